@@ -1,3 +1,6 @@
+// Date handling depends on the zone in TZ: pin one ahead of UTC with DST shifts unless a run sets its own.
+process.env.TZ = process.env.TZ ?? 'Europe/Berlin';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
