@@ -1,0 +1,61 @@
+/**
+ * Runs the browser journeys: starts the fake backend on a free port, exports
+ * the web build pointed at it, serves the build on another free port, runs
+ * every e2e/journeys/*.e2e.ts with node's test runner, then stops both.
+ */
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startFakeBackend } from '../dev/fake-backend/server';
+import { CHROMIUM_MISSING, findChromium } from '../scripts/lib/chromium';
+import { startStaticServer } from '../scripts/lib/static_server';
+import { exportWeb, ROOT, run } from '../scripts/lib/web_build';
+
+const BUILD_DIR = path.join(ROOT, 'dist-e2e');
+const JOURNEYS_DIR = path.join(ROOT, 'e2e', 'journeys');
+
+async function main(): Promise<number> {
+  const chromiumPath = findChromium();
+  if (chromiumPath === null) {
+    console.error(CHROMIUM_MISSING);
+    return 1;
+  }
+  const only = process.argv.slice(2);
+  const journeys = readdirSync(JOURNEYS_DIR)
+    .filter((file) => file.endsWith('.e2e.ts'))
+    .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
+    .sort()
+    .map((file) => path.join(JOURNEYS_DIR, file));
+
+  const backend = await startFakeBackend({ port: 0 });
+  try {
+    console.log(`e2e: exporting the web build against ${backend.baseUrl}`);
+    await exportWeb(BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: backend.baseUrl });
+    const web = await startStaticServer({ root: BUILD_DIR });
+    try {
+      return await run(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+        {
+          env: {
+            E2E_APP_URL: web.url,
+            E2E_BACKEND_URL: backend.baseUrl,
+            CHROMIUM_PATH: chromiumPath,
+          },
+        },
+      );
+    } finally {
+      await web.stop();
+    }
+  } finally {
+    await backend.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
