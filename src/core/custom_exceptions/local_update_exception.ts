@@ -1,0 +1,15 @@
+/**
+ * Thrown when an update in the chat store failed. The message names the operation and the key and
+ * carries the text of the underlying failure; callers catch it by type.
+ */
+export class LocalUpdateException extends Error {
+  constructor(override readonly message: string) {
+    super(message);
+    this.name = 'LocalUpdateException';
+  }
+
+  /** Names the type only; the message is read from `message`. */
+  override toString(): string {
+    return 'LocalUpdateException';
+  }
+}
