@@ -1,0 +1,42 @@
+/**
+ * Runs every bench/*.bench.ts in turn (`npm run bench`). A benchmark exports
+ * a default async function, or a `run()`, that prints its figures; when it
+ * returns `{ met: false }` the run exits non-zero after all have run.
+ */
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+type BenchModule = { default?: unknown; run?: unknown };
+
+async function main(): Promise<number> {
+  const only = process.argv.slice(2);
+  const files = readdirSync(__dirname)
+    .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
+    .sort();
+  const missed: string[] = [];
+  for (const file of files) {
+    console.log(`\n=== ${file} ===`);
+    const bench = (await import(path.join(__dirname, file))) as BenchModule;
+    const entry = typeof bench.default === 'function' ? bench.default : bench.run;
+    if (typeof entry !== 'function') {
+      console.error(`${file} exports neither a default function nor run()`);
+      missed.push(file);
+      continue;
+    }
+    const result: unknown = await (entry as () => unknown)();
+    if (typeof result === 'object' && result !== null && 'met' in result && result.met === false) {
+      missed.push(file);
+    }
+  }
+  if (missed.length > 0) console.log(`\nmissed: ${missed.join(', ')}`);
+  return missed.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
