@@ -22,3 +22,13 @@ require('react-native-gesture-handler/jestSetup');
 // Reanimated runs its worklets on the JS thread under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// react-native-mmkv keeps in-memory instances under Jest and only reaches Nitro for its native
+// factory, which no test may create; the stub lets the package load.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: (name: string) => {
+      throw new Error(`Nitro module ${name} is not available under Jest`);
+    },
+  },
+}));

@@ -1,0 +1,80 @@
+/**
+ * Stream providers over the box store: a kept provider that delivers a value
+ * read from a box at once and again after every change the box announces.
+ *
+ * The store's reads are synchronous, so there is no waiting state: the
+ * current state is either a delivered value or the failure of the read.
+ */
+import { atom, type Atom, type Getter } from 'jotai';
+
+import { stateProvider } from '../../../core/providers/provider_lifetime';
+import type { Unsubscribe } from './types';
+
+export type StreamState<T> =
+  | { readonly state: 'data'; readonly value: T }
+  | { readonly state: 'error'; readonly error: unknown };
+
+export function streamValueOr<T, F>(stream: StreamState<T>, fallback: F): T | F {
+  return stream.state === 'data' ? stream.value : fallback;
+}
+
+export type BoxStreamOptions<S, T> = {
+  /** What is read and watched (a repository), taken from other providers. */
+  source: (get: Getter) => S;
+  /** Subscribes to the changes that make the value be read again. */
+  watch: (source: S, onChange: () => void) => Unsubscribe;
+  read: (source: S) => T;
+};
+
+function readState<S, T>(read: () => S, value: (source: S) => T): StreamState<T> {
+  try {
+    return { state: 'data', value: value(read()) };
+  } catch (error) {
+    return { state: 'error', error };
+  }
+}
+
+/**
+ * The first watcher in a container starts the subscription, which then lasts
+ * as long as the container, as a kept stream keeps listening once created:
+ * reads made later without a watcher still see the latest value. Every new
+ * watcher gets the current value at once.
+ */
+export function boxStreamProvider<S, T>(options: BoxStreamOptions<S, T>): Atom<StreamState<T>> {
+  // Both live per container: what was last delivered, and whether this
+  // container already listens.
+  const delivered = stateProvider<StreamState<T> | null>(() => null);
+  const listening = stateProvider(() => false);
+
+  const stream = atom(
+    (get) => get(delivered) ?? readState(() => options.source(get), options.read),
+    (get, set) => {
+      let source: S;
+      try {
+        source = options.source(get);
+      } catch (error) {
+        set(delivered, { state: 'error', error });
+        return;
+      }
+      const deliver = () =>
+        set(
+          delivered,
+          readState(() => source, options.read),
+        );
+      if (!get(listening)) {
+        try {
+          options.watch(source, deliver);
+        } catch (error) {
+          set(delivered, { state: 'error', error });
+          return;
+        }
+        set(listening, true);
+      }
+      deliver();
+    },
+  );
+  stream.onMount = (listen) => {
+    listen();
+  };
+  return stream;
+}
