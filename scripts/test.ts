@@ -20,7 +20,9 @@ const steps: Step[] = [
   { name: 'types', command: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.', '--log-level', 'warn'] },
+  { name: 'api description', command: 'npx', args: ['tsx', 'scripts/lint_api.ts'] },
   { name: 'api types', command: 'npx', args: ['tsx', 'scripts/gen_api.ts', '--check'] },
+  { name: 'asset modules', command: 'npx', args: ['tsx', 'scripts/gen_assets.ts', '--check'] },
   { name: 'jest', command: 'npx', args: ['jest', '--ci'] },
   {
     name: 'jest (America/Los_Angeles)',
