@@ -1,6 +1,16 @@
 import { atom, createStore } from 'jotai';
 
-import { provider, providerFamily, stateProvider } from './provider_lifetime';
+import {
+  provider,
+  providerFamily,
+  resetFamily,
+  RESET,
+  stateProvider,
+  type StateProvider,
+} from './provider_lifetime';
+
+/** Lets the removals that wait for the end of the current turn happen. */
+const endOfTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('stateProvider', () => {
   test('a kept value survives its last watcher', () => {
@@ -29,6 +39,25 @@ describe('stateProvider', () => {
     expect(disposed).toEqual(['typed']);
     expect(store.get(text)).toBe('initial');
   });
+
+  test.each(['kept', 'autoDispose'] as const)(
+    'RESET puts a %s value back to its initial one without disposing it',
+    (lifetime) => {
+      const store = createStore();
+      const onDispose = jest.fn();
+      const text = stateProvider(() => 'initial', { lifetime, onDispose });
+      const seen: string[] = [];
+      const unsubscribe = store.sub(text, () => seen.push(store.get(text)));
+      store.set(text, 'typed');
+      store.set(text, RESET);
+      expect(seen).toEqual(['typed', 'initial']);
+      store.set(text, (previous) => `${previous} again`);
+      expect(store.get(text)).toBe('initial again');
+      unsubscribe();
+      expect(onDispose).toHaveBeenCalledTimes(lifetime === 'autoDispose' ? 1 : 0);
+      expect(onDispose).not.toHaveBeenCalledWith('typed');
+    },
+  );
 
   test('an auto-dispose value that was never set disposes nothing', () => {
     const store = createStore();
@@ -69,21 +98,89 @@ describe('providerFamily', () => {
     expect(family('1')).not.toBe(family('2'));
   });
 
-  test('auto-dispose members leave the family with their last watcher', () => {
-    const store = createStore();
-    const disposed: string[] = [];
-    const family = providerFamily((id: string) => stateProvider(() => `room ${id}`), {
+  const roomFamily = (disposed: string[] = []) =>
+    providerFamily((id: string) => stateProvider(() => `room ${id}`), {
       lifetime: 'autoDispose',
       onDispose: (id) => disposed.push(id),
     });
+
+  test('auto-dispose members leave the family once their last watcher has gone', async () => {
+    const store = createStore();
+    const disposed: string[] = [];
+    const family = roomFamily(disposed);
     const member = family('a');
     const unsubscribe = store.sub(member, () => undefined);
-    store.set(member as never, 'changed' as never);
+    store.set(member, 'changed');
     expect(store.get(member)).toBe('changed');
     unsubscribe();
+    await endOfTurn();
     expect(disposed).toEqual(['a']);
     const fresh = family('a');
     expect(fresh).not.toBe(member);
     expect(store.get(fresh)).toBe('room a');
   });
+
+  test('a member handed from one watcher to the next in the same turn stays, with its value', async () => {
+    const store = createStore();
+    const disposed: string[] = [];
+    const family = roomFamily(disposed);
+    const member = family('a');
+    const leaving = store.sub(member, () => undefined);
+    store.set(member, 'changed');
+    // The next screen has already read the member when the old one lets go.
+    leaving();
+    const seen: string[] = [];
+    const arriving = store.sub(member, () => seen.push(store.get(member)));
+    await endOfTurn();
+    expect(disposed).toEqual([]);
+    expect(family('a')).toBe(member);
+    store.set(family('a'), 'written later');
+    expect(seen).toEqual(['written later']);
+    arriving();
+  });
+
+  test('a removed member losing its watcher later leaves its successor in place', async () => {
+    const store = createStore();
+    const family = roomFamily();
+    const first = family('a');
+    store.sub(first, () => undefined)();
+    await endOfTurn();
+    const stale = store.sub(first, () => undefined);
+    const second = family('a');
+    const watching = store.sub(second, () => undefined);
+    stale();
+    await endOfTurn();
+    expect(family('a')).toBe(second);
+    watching();
+  });
+});
+
+describe('resetFamily', () => {
+  test.each(['kept', 'autoDispose'] as const)(
+    'puts every member of a %s family back to its initial value, watchers still following',
+    (lifetime) => {
+      const store = createStore();
+      const family = providerFamily(
+        (id: string): StateProvider<string> => stateProvider(() => `room ${id}`),
+        { lifetime },
+      );
+      store.set(family('a'), 'a changed');
+      store.set(family('b'), 'b changed');
+      const seen: string[] = [];
+      const unsubscribe = store.sub(family('a'), () => seen.push(store.get(family('a'))));
+      resetFamily(store, family);
+      expect([store.get(family('a')), store.get(family('b'))]).toEqual(['room a', 'room b']);
+      store.set(family('a'), 'after reset');
+      expect(seen).toEqual(['room a', 'after reset']);
+      unsubscribe();
+    },
+  );
+});
+
+test('a state provider can hold a function, given through an update', () => {
+  const store = createStore();
+  const handler = stateProvider<() => string>(() => () => 'first');
+  const second = () => 'second';
+  store.set(handler, () => second);
+  expect(store.get(handler)).toBe(second);
 });

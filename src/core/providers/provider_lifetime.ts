@@ -10,9 +10,18 @@
  * "Watching" means a subscription: `useAtomValue` in a view or
  * `container.sub` outside one. A plain `container.get` reads without
  * watching, so it neither keeps an auto-dispose value alive nor disposes it.
+ *
+ * Writing `RESET` to a state provider puts it back to its initial value
+ * whatever its lifetime (used by the sign-out reset); `resetFamily` does so
+ * for every member a family has created.
  */
-import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, type Atom, type createStore, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
+import { RESET } from 'jotai/utils';
+
+export { RESET };
+
+type Store = ReturnType<typeof createStore>;
 
 export type Lifetime = 'kept' | 'autoDispose';
 
@@ -22,8 +31,8 @@ export type ProviderOptions<T> = {
   onDispose?: (value: T) => void;
 };
 
-/** The value of a state provider, settable from outside. */
-export type StateProvider<T> = WritableAtom<T, [T | ((previous: T) => T)], void>;
+/** The value of a state provider, settable from outside; `RESET` puts back the initial value. */
+export type StateProvider<T> = WritableAtom<T, [T | ((previous: T) => T) | typeof RESET], void>;
 
 const UNSET: unique symbol = Symbol('unset');
 const DISPOSE: unique symbol = Symbol('dispose');
@@ -42,8 +51,12 @@ export function stateProvider<T>(
       const value = get(holder);
       return value === UNSET ? initial() : value;
     },
-    (get, set, next: T | ((previous: T) => T) | typeof DISPOSE) => {
+    (get, set, next: T | ((previous: T) => T) | typeof RESET | typeof DISPOSE) => {
       const current = get(holder);
+      if (next === RESET) {
+        set(holder, UNSET);
+        return;
+      }
       if (next === DISPOSE) {
         if (current !== UNSET) {
           set(holder, UNSET);
@@ -52,7 +65,10 @@ export function stateProvider<T>(
         return;
       }
       const previous = current === UNSET ? initial() : current;
-      set(holder, typeof next === 'function' ? (next as (p: T) => T)(previous) : next);
+      const value = typeof next === 'function' ? (next as (p: T) => T)(previous) : next;
+      // Wrapped, so that a value which is itself a function is stored, not
+      // called as an update.
+      set(holder, () => value);
     },
   );
   if (options.lifetime === 'autoDispose') {
@@ -91,8 +107,15 @@ export type ProviderFamily<P, A> = AtomFamily<P, A>;
 
 /**
  * One provider per parameter. Members of an auto-dispose family are removed
- * from the family when their last watcher goes, so the next use of the same
- * parameter starts afresh; `onDispose` runs with the parameter.
+ * from the family once their last watcher has gone, so the next use of the
+ * same parameter starts afresh; `onDispose` runs with the parameter.
+ *
+ * The removal waits for the end of the current turn of the event loop: when
+ * one screen replaces another that shows the same parameter, React drops the
+ * old screen's subscription before the new screen (already rendered with the
+ * same member) subscribes. Removing at once would leave the new screen on a
+ * member that the family no longer hands out, so it would miss every later
+ * write and, re-rendering, chase a new member on each render.
  */
 export function providerFamily<P, A extends Atom<unknown>>(
   create: (param: P) => A,
@@ -103,8 +126,14 @@ export function providerFamily<P, A extends Atom<unknown>>(
   } = {},
 ): ProviderFamily<P, A> {
   if ((options.lifetime ?? 'kept') === 'kept') return atomFamily(create, options.areEqual);
+  const isSameParam = options.areEqual ?? Object.is;
+  // A member already removed (its watchers gone, then watched again through
+  // an old reference) must never remove its successor.
+  const isHandedOut = (param: P, member: unknown) =>
+    [...family.getParams()].some((held) => isSameParam(held, param)) && family(param) === member;
   const family: AtomFamily<P, A> = atomFamily((param: P) => {
     const member = create(param) as unknown as Atom<unknown>;
+    let isWatched = false;
     // Mounting the wrapper mounts the member, so the member's own mount
     // hooks still run; the wrapper only adds the removal from the family.
     const watched = atom(
@@ -115,11 +144,29 @@ export function providerFamily<P, A extends Atom<unknown>>(
         }
       },
     );
-    watched.onMount = () => () => {
-      family.remove(param);
-      options.onDispose?.(param);
+    watched.onMount = () => {
+      isWatched = true;
+      return () => {
+        isWatched = false;
+        void Promise.resolve().then(() => {
+          if (isWatched || !isHandedOut(param, watched)) return;
+          family.remove(param);
+          options.onDispose?.(param);
+        });
+      };
     };
     return watched as unknown as A;
   }, options.areEqual);
   return family;
+}
+
+/**
+ * Puts every member that a family of state providers has created back to
+ * its initial value. Members stay in the family, so whoever watches one sees
+ * the initial value and keeps receiving later writes.
+ */
+export function resetFamily<P, T>(store: Store, family: ProviderFamily<P, StateProvider<T>>): void {
+  for (const param of [...family.getParams()]) {
+    store.set(family(param), RESET);
+  }
 }
