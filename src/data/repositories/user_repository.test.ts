@@ -2,10 +2,14 @@ import { createStore } from 'jotai';
 
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
 import { container } from '../../core/providers/container';
+import { postProvider } from '../../core/providers/post_provider';
+import { savedPostIdsProvider } from '../../core/providers/saved_ids_providers';
+import { DemoData } from '../models/demo_data';
 import { DecodeError } from '../models/json';
 import {
   aChatRoom,
   aMessage,
+  aPost,
   anEducation,
   anExperience,
   aRequest,
@@ -169,6 +173,14 @@ describe('logout', () => {
       'messages/room-1 deleted',
     ]);
   });
+});
+
+test('logout drops the cached entities and saved lists of the account', () => {
+  container.set(postProvider('post-1'), aPost({ id: 'post-1' }));
+  container.set(savedPostIdsProvider, ['post-1']);
+  repositoryOf().logout();
+  expect(container.get(postProvider('post-1'))).toBe(DemoData.postDots);
+  expect(container.get(savedPostIdsProvider)).toEqual([]);
 });
 
 describe('user providers', () => {

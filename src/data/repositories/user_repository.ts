@@ -1,3 +1,4 @@
+import { resetAccountState } from '../../core/providers/account_scope';
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
 import { container, type Container } from '../../core/providers/container';
 import { provider } from '../../core/providers/provider_lifetime';
@@ -65,6 +66,9 @@ export class UserRepository {
     this.ref.get(tokenRepositoryProvider).tokenBox.delete(ACCESS_TOKEN_KEY);
     this.store.open(chatRoomBox).clear();
     this.store.open(chatMessagesBox).clear();
+    // Nothing of the account may show to whoever signs in next: the entity
+    // caches, saved lists and the other registered account state go too.
+    resetAccountState();
   }
 }
 
