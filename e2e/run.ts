@@ -30,7 +30,11 @@ async function main(): Promise<number> {
   const backend = await startFakeBackend({ port: 0 });
   try {
     console.log(`e2e: exporting the web build against ${backend.baseUrl}`);
-    await exportWeb(BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: backend.baseUrl });
+    // The journeys also look at the component gallery, which release builds leave out.
+    await exportWeb(BUILD_DIR, {
+      EXPO_PUBLIC_API_BASE_URL: backend.baseUrl,
+      EXPO_PUBLIC_DEV_GALLERY: '1',
+    });
     const web = await startStaticServer({ root: BUILD_DIR });
     try {
       return await run(

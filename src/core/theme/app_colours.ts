@@ -25,6 +25,26 @@ const palette = {
   questionCardFill: 0xfff5f5f5,
   questionCardShadow: 0xff938b9e,
   appBarBackground: 0xfffafafa,
+  /** The check mark of a ticked check box. */
+  offWhite: 0xfffafafa,
+  /** The round buttons of a bottom sheet and the background of an action sheet. */
+  lightGreyFill: 0xfff5f5f5,
+  /** The resting border of a text field and the border of a check box. */
+  lightPurple: 0xffe0cbfb,
+  /** The border of a field whose value was rejected; destructive options. */
+  red: 0xffff0000,
+  /** The letter of an avatar and the fill of a call-to-action card. */
+  lavender: 0xfff5eefe,
+  /** The ring around a large profile picture. */
+  avatarBorder: 0xffdddddd,
+  /** The track of the pill tab bar. */
+  tabTrack: 0xffebebeb,
+  /** The border of the green call-to-action card. */
+  mint: 0xff50e3c2,
+  /** The fill of the green call-to-action card. */
+  mintWash: 0xffedfcf9,
+  /** The error snackbar and the failure form of the confirmation card. */
+  softRed: 0xffff9494,
   transparent: 0x00000000,
 } as const satisfies Record<string, ArgbColour>;
 
@@ -32,6 +52,8 @@ export const AppColours = frozenTable(
   {
     /** Black at half opacity (0x80000000). */
     zoltBlackOpacity: (): ArgbColour => withOpacity(palette.black, 0.5),
+    /** Light grey at 20 % opacity (0x33999999), the line of a divider. */
+    dividerColour: (): ArgbColour => withOpacity(palette.lightGrey, 0.2),
   },
   palette,
 );

@@ -10,7 +10,7 @@ import { boxDecoration, boxShadow } from './box_decoration';
 
 // Borders given as 1 px are one logical pixel on every screen, a hairline that
 // must not thin out on narrow phones; dp borders are converted.
-const hairline = 1;
+export const hairline = 1;
 
 /**
  * The decoration of one card in a stack of question cards, built afresh on

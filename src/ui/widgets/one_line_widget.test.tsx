@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { setUpScreenForTesting } from '../constants/screen_size_testing';
+import { isExternalLinkAllowed, openExternalLink } from './external_link';
+import { OneLineWidget } from './one_line_widget';
+import { WidgetServicesProvider, defaultWidgetServices } from './widget_services';
+
+beforeEach(() => setUpScreenForTesting(390));
+
+function renderRow(isLink: boolean) {
+  const openLink = jest.fn();
+  render(
+    <WidgetServicesProvider services={{ ...defaultWidgetServices, openLink }}>
+      <OneLineWidget
+        label="Website: "
+        value="https://zolt.example"
+        isLink={isLink}
+        minWidth={358}
+        minHeight={52}
+        testID="row"
+      />
+    </WidgetServicesProvider>,
+  );
+  return openLink;
+}
+
+describe('OneLineWidget', () => {
+  test('a link value is blue and a tap opens it', () => {
+    const openLink = renderRow(true);
+    expect(screen.getByTestId('row-value')).toHaveStyle({ color: '#33BBFFFF' });
+    fireEvent.press(screen.getByTestId('row-value'));
+    expect(openLink).toHaveBeenCalledWith('https://zolt.example');
+  });
+
+  test('a plain value is black and ignores taps', () => {
+    const openLink = renderRow(false);
+    expect(screen.getByTestId('row-value')).toHaveStyle({ color: '#000000FF' });
+    fireEvent.press(screen.getByTestId('row-value'));
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  test('label and value read as one line, at least the given size', () => {
+    renderRow(false);
+    expect(screen.getByText('Website: https://zolt.example')).toBeTruthy();
+    expect(screen.getByTestId('row')).toHaveStyle({
+      minWidth: 358,
+      minHeight: 52,
+      paddingLeft: 16,
+    });
+  });
+});
+
+describe('links leaving the app', () => {
+  test.each([
+    ['https://zolt.example/a?b=1', true],
+    ['HTTP://zolt.example', true],
+    ['  mailto:hello@zolt.example', true],
+    ['javascript:alert(1)', false],
+    ['file:///data/secret', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:+4930123', false],
+    ['zolt.example', false],
+    ['', false],
+  ])('%s may leave: %s', (url, allowed) => {
+    expect(isExternalLinkAllowed(url)).toBe(allowed);
+  });
+
+  test('only an allowed link that the platform can open is opened', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    canOpen.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    openExternalLink('https://zolt.example');
+    openExternalLink('https://no-app.example');
+    openExternalLink('javascript:alert(1)');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(canOpen).toHaveBeenCalledTimes(2);
+    expect(open.mock.calls).toEqual([['https://zolt.example']]);
+  });
+});

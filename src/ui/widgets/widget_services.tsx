@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
+
+import { openExternalLink } from './external_link';
+
+/**
+ * What the shared widgets need from the rest of the app: who is signed in,
+ * the router and the link launcher. The root view provides the real ones;
+ * tests and the component gallery hand in their own.
+ */
+export type WidgetServices = {
+  /** The signed-in user's id at the moment of the call, or null when nobody is signed in. */
+  readonly signedInUserId: () => string | null;
+  /**
+   * Pushes the route named `name` (its path, such as "/connection/:userId")
+   * with its path parameters.
+   */
+  readonly pushNamed: (name: string, pathParameters: Readonly<Record<string, string>>) => void;
+  /** Opens a link outside the app (only http:, https: and mailto: links leave it). */
+  readonly openLink: (url: string) => void;
+};
+
+/** Until the root view provides its services: nobody is signed in and there is no router. */
+export const defaultWidgetServices: WidgetServices = Object.freeze({
+  signedInUserId: () => null,
+  pushNamed: (name: string) => {
+    console.warn(`No router to push ${name} on`);
+  },
+  openLink: openExternalLink,
+});
+
+const WidgetServicesContext = createContext<WidgetServices>(defaultWidgetServices);
+
+export function WidgetServicesProvider({
+  services,
+  children,
+}: {
+  services: WidgetServices;
+  children?: ReactNode;
+}) {
+  return (
+    <WidgetServicesContext.Provider value={services}>{children}</WidgetServicesContext.Provider>
+  );
+}
+
+export function useWidgetServices(): WidgetServices {
+  return useContext(WidgetServicesContext);
+}

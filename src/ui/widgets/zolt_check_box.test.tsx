@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AppColours } from '../../core/theme/app_colours';
+import { toCssColour } from '../../core/theme/argb_colour';
+import { setUpScreenForTesting } from '../constants/screen_size_testing';
+import { tapForTesting } from './tap_for_testing';
+import { ZoltCheckBox } from './zolt_check_box';
+
+const id = 'box';
+
+const tap = () => tapForTesting(id);
+
+function fillColour(): unknown {
+  return StyleSheet.flatten(screen.getByTestId(`${id}-fill`).props.style).backgroundColor;
+}
+
+beforeEach(() => setUpScreenForTesting(390));
+
+describe('ZoltCheckBox', () => {
+  test.each([
+    ['an empty box is ticked', false, true],
+    ['a ticked box is emptied', true, false],
+  ])('a tap on %s', async (_name, value, expected) => {
+    const onChanged = jest.fn();
+    render(
+      <ZoltCheckBox
+        testID={id}
+        value={value}
+        onChanged={onChanged}
+        activeColor={AppColours.zoltPurple}
+      />,
+    );
+    await tap();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
+    ['ticked, it is filled with the active colour', true, toCssColour(AppColours.zoltPurple)],
+    ['empty, it is not filled', false, toCssColour(AppColours.transparent)],
+  ])('%s', (_name, value, colour) => {
+    render(
+      <ZoltCheckBox
+        testID={id}
+        value={value}
+        onChanged={jest.fn()}
+        activeColor={AppColours.zoltPurple}
+      />,
+    );
+    expect(fillColour()).toBe(colour);
+  });
+
+  test('without onChanged a tap changes nothing, and the ticked box looks disabled', async () => {
+    render(<ZoltCheckBox testID={id} value activeColor={AppColours.black} />);
+    await tap();
+    expect(fillColour()).not.toBe(toCssColour(AppColours.black));
+    expect(screen.getByTestId(id)).toBeEnabled();
+  });
+});

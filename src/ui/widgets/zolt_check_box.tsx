@@ -1,0 +1,80 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { AppColours } from '../../core/theme/app_colours';
+import type { ArgbColour } from '../../core/theme/argb_colour';
+import { toCssColour, withOpacity } from '../../core/theme/argb_colour';
+import { circularBorderRadius } from '../../core/theme/border_radius';
+import { boxDecoration, boxShadow, toNativeViewStyle } from '../../core/theme/box_decoration';
+import { AppRadius, WidgetDimensions, ZoltBorders } from '../constants/dimensions';
+import { frozenTable } from '../constants/frozen_table';
+import { TappableWidget } from './buttons/tappable_widget';
+
+export type ZoltCheckBoxProps = {
+  /** Whether the box is ticked. */
+  readonly value: boolean;
+  /** Receives the new state on a tap; without it the box is shown disabled and ignores taps. */
+  readonly onChanged?: (value: boolean) => void;
+  /** The fill of the ticked box. */
+  readonly activeColor: ArgbColour;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+};
+
+// Material's share of opacity for the fill of a disabled control.
+const disabledOpacity = 0.38;
+
+const decorations = frozenTable({
+  outerBox: () =>
+    boxDecoration({
+      borderRadius: circularBorderRadius(AppRadius.xSmallRadius),
+      border: { width: ZoltBorders.border1, color: AppColours.lightPurple },
+      boxShadow: [boxShadow(withOpacity(AppColours.black, 0.05), 0, 0, AppRadius.mediumRadius)],
+    }),
+});
+
+/**
+ * The client's check box: a small light-purple square that, ticked, fills
+ * with `activeColor` and shows a check mark. A tap hands the new state to
+ * `onChanged`; a press fades the box even when it is disabled.
+ */
+export function ZoltCheckBox({
+  value,
+  onChanged,
+  activeColor,
+  testID,
+  accessibilityLabel,
+}: ZoltCheckBoxProps): ReactElement {
+  const isEnabled = onChanged !== undefined;
+  const side = WidgetDimensions.checkerSide;
+  const fill = isEnabled ? activeColor : withOpacity(activeColor, disabledOpacity);
+  return (
+    <TappableWidget
+      onTap={() => onChanged?.(!value)}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View style={[toNativeViewStyle(decorations.outerBox), { width: side, height: side }]}>
+        <View
+          testID={testID === undefined ? undefined : `${testID}-fill`}
+          style={{
+            flex: 1,
+            borderRadius: AppRadius.xSmallRadius,
+            backgroundColor: toCssColour(value ? fill : AppColours.transparent),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {value ? (
+            <MaterialIcons
+              name="check"
+              size={WidgetDimensions.iconSizeXxSmall}
+              color={toCssColour(AppColours.offWhite)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </TappableWidget>
+  );
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setUpScreenForTesting } from '../constants/screen_size_testing';
+import { ZoltCircleAvatar, avatarLetter } from './zolt_circle_avatar';
+
+jest.mock('../../core/platform/image_cache', () => {
+  const { FakeImageCache } = require('../../core/platform/image_cache/fake');
+  return { imageCache: new FakeImageCache() };
+});
+
+beforeEach(() => setUpScreenForTesting(390));
+
+describe('the letter', () => {
+  test.each<[string, string | undefined, string | undefined]>([
+    ['a lower-case name after two blanks', '  maya', 'M'],
+    ['blanks around', ' \t\nomar \n', 'O'],
+    ['an accented letter', 'élodie', 'É'],
+    ['a character outside the basic plane, kept whole', '𝒜da', '𝒜'],
+    ['an empty name', '', undefined],
+    ['blanks only', '   ', undefined],
+    ['no name', undefined, undefined],
+  ])('%s', (_case, name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
+  });
+});
+
+describe('ZoltCircleAvatar', () => {
+  const letterShown = () => screen.queryByTestId('avatar-letter');
+  const imageShown = () => screen.queryByTestId('avatar-image');
+
+  test('without a picture shows the letter at half the size', () => {
+    render(<ZoltCircleAvatar name="  noor" size={80} testID="avatar" />);
+    expect(letterShown()).toHaveTextContent('N');
+    expect(letterShown()).toHaveStyle({ fontSize: 40 });
+    expect(screen.getByTestId('avatar')).toHaveStyle({ width: 80, height: 80 });
+  });
+
+  test('with a blank name and no picture shows a plain circle', () => {
+    render(<ZoltCircleAvatar name="   " size={36} testID="avatar" />);
+    expect(letterShown()).toBeNull();
+    expect(imageShown()).toBeNull();
+  });
+
+  test('with a picture shows it rather than the letter', async () => {
+    render(
+      <ZoltCircleAvatar
+        name="ada"
+        image={{ uri: 'https://pics.test/1.png' }}
+        size={36}
+        testID="avatar"
+      />,
+    );
+    await act(async () => undefined);
+    expect(imageShown()).toHaveProp('source', [
+      expect.objectContaining({ uri: 'https://pics.test/1.png' }),
+    ]);
+    expect(letterShown()).toBeNull();
+  });
+
+  test('a picture that fails shows the letter, and a new picture replaces the letter', async () => {
+    const first = { uri: 'https://pics.test/broken.png' };
+    const { rerender } = render(
+      <ZoltCircleAvatar name="ada" image={first} size={36} testID="avatar" />,
+    );
+    await act(async () => undefined);
+    fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(letterShown()).toHaveTextContent('A');
+    expect(imageShown()).toBeNull();
+
+    // Rebuilt with the same picture: it stays failed.
+    rerender(<ZoltCircleAvatar name="ada" image={{ ...first }} size={36} testID="avatar" />);
+    expect(letterShown()).toHaveTextContent('A');
+
+    rerender(
+      <ZoltCircleAvatar
+        name="ada"
+        image={{ uri: 'https://pics.test/2.png' }}
+        size={36}
+        testID="avatar"
+      />,
+    );
+    await act(async () => undefined);
+    expect(letterShown()).toBeNull();
+    expect(imageShown()).toHaveProp('source', [
+      expect.objectContaining({ uri: 'https://pics.test/2.png' }),
+    ]);
+  });
+
+  test.each([
+    ['a blank address', { uri: '  ' }],
+    ['an unknown bitmap', { asset: 'assets/nothing.png' }],
+  ])('%s shows the letter', async (_case, image) => {
+    render(<ZoltCircleAvatar name="zed" image={image} size={36} testID="avatar" />);
+    await act(async () => undefined);
+    expect(letterShown()).toHaveTextContent('Z');
+  });
+
+  test("one of the app's bitmaps is drawn from the bundle", () => {
+    render(
+      <ZoltCircleAvatar
+        image={{ asset: 'assets/icons/zolt_purple_icon_1024.png' }}
+        size={36}
+        testID="avatar"
+      />,
+    );
+    expect(imageShown()).toBeTruthy();
+    expect(letterShown()).toBeNull();
+  });
+});

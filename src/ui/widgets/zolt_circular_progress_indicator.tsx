@@ -1,0 +1,92 @@
+import type { ReactElement } from 'react';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+import { AppColours } from '../../core/theme/app_colours';
+import { toCssColour } from '../../core/theme/argb_colour';
+import { DesignDimensions } from '../constants/dimensions';
+import { dp } from '../constants/screen_size_adapter';
+import { linearCurve } from './animations/spring_curves';
+
+export type ZoltCircularProgressIndicatorProps = {
+  /** Defaults to `DesignDimensions.progressIndicatorSize`. */
+  width?: number;
+  /** Defaults to `DesignDimensions.progressIndicatorSize`. */
+  height?: number;
+  /** Defaults to 3 dp. */
+  strokeWidth?: number;
+  testID?: string;
+};
+
+/** The stroke of the spinner when none is given, in dp. */
+const defaultStrokeWidth = 3;
+
+/** The share of the circle that the spinning arc covers. */
+const arcShare = 0.25;
+
+/** One full turn of the arc. */
+const turnDurationMs = 1000;
+
+/**
+ * The spinner of the app, for waits of unknown length: a light purple arc
+ * turning on a light grey ring, centred in a box of `width` × `height`.
+ */
+export function ZoltCircularProgressIndicator({
+  width,
+  height,
+  strokeWidth,
+  testID,
+}: ZoltCircularProgressIndicatorProps): ReactElement {
+  const boxWidth = width ?? DesignDimensions.progressIndicatorSize;
+  const boxHeight = height ?? DesignDimensions.progressIndicatorSize;
+  const stroke = strokeWidth ?? dp(defaultStrokeWidth);
+  const diameter = Math.min(boxWidth, boxHeight);
+  // The stroke is centred on the circle, so the ring stays inside the box.
+  const radius = Math.max(0, (diameter - stroke) / 2);
+  const circumference = 2 * Math.PI * radius;
+
+  const turns = useSharedValue(0);
+  useEffect(() => {
+    turns.value = withRepeat(withTiming(1, { duration: turnDurationMs, easing: linearCurve }), -1);
+    return () => cancelAnimation(turns);
+  }, [turns]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.value * 360}deg` }] }));
+
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Animated.View style={[{ width: diameter, height: diameter }, spin]}>
+        <Svg width={diameter} height={diameter}>
+          <Circle
+            cx={diameter / 2}
+            cy={diameter / 2}
+            r={radius}
+            fill="none"
+            stroke={toCssColour(AppColours.lightGreyFill)}
+            strokeWidth={stroke}
+          />
+          <Circle
+            cx={diameter / 2}
+            cy={diameter / 2}
+            r={radius}
+            fill="none"
+            stroke={toCssColour(AppColours.lightPurple)}
+            strokeWidth={stroke}
+            strokeDasharray={[circumference * arcShare, circumference]}
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
