@@ -15,9 +15,9 @@ export const svgAssets: Readonly<Record<string, SvgAssetSource>> = Object.freeze
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="34" viewBox="0 0 120 34" fill="none"><rect x="0" y="0" width="34" height="34" rx="9" fill="#9953F3"/><path d="M19.4 5.6 9.2 19h7.2l-1.6 9.4L25 15h-7.2z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/><path d="M44 11.5h13L44 26h13" stroke="#231F20" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="71" cy="18.8" r="7.4" stroke="#231F20" stroke-width="4"/><path d="M88 5v21" stroke="#231F20" stroke-width="4" stroke-linecap="round"/><path d="M99.5 6.5v14.6a4.9 4.9 0 0 0 4.9 4.9h2.1M95 12.5h11" stroke="#231F20" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><circle cx="114" cy="24" r="2.6" fill="#9953F3"/></svg>',
   },
   'assets/svg/ConfirmationCheckIcon.svg': {
-    width: 64,
-    height: 64,
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none"><circle cx="32" cy="32" r="31" fill="#F5EEFE"/><circle cx="32" cy="32" r="22" fill="#9953F3"/><path d="m22.5 32.6 6.6 6.6 12.4-13.4" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    width: 26,
+    height: 26,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="26" height="26" viewBox="0 0 26 26" fill="none"><path d="m3.5 13.6 6.2 6.2L22.5 6.2" stroke="#9953F3" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   },
   'assets/svg/FavoritesIcon.svg': {
     width: 24,
@@ -120,9 +120,9 @@ export const svgAssets: Readonly<Record<string, SvgAssetSource>> = Object.freeze
     xml: '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 24 24" fill="none"><path d="M12 5v14M5 12h14" stroke="#9953F3" stroke-width="2.2" stroke-linecap="round"/></svg>',
   },
   'assets/svg/sadFaceLips.svg': {
-    width: 64,
-    height: 64,
-    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none"><circle cx="32" cy="32" r="31" fill="#FDEDED"/><circle cx="32" cy="32" r="22" fill="#F26D6D"/><circle cx="25" cy="28" r="2.8" fill="#FFFFFF"/><circle cx="39" cy="28" r="2.8" fill="#FFFFFF"/><path d="M23.4 42.6c2.6-3.6 6-5.2 8.6-5.2s6 1.6 8.6 5.2c-2.7-1.2-5.6-1.7-8.6-1.7s-5.9.5-8.6 1.7z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"/></svg>',
+    width: 26,
+    height: 9,
+    xml: '<svg xmlns="http://www.w3.org/2000/svg" width="26" height="9" viewBox="0 0 26 9" fill="none"><path d="M2 7.5C5 3.6 8.8 1.5 13 1.5s8 2.1 11 6" stroke="#FF9494" stroke-width="3" stroke-linecap="round"/></svg>',
   },
   'assets/svg/search_icon.svg': {
     width: 24,

@@ -48,6 +48,10 @@ describe('ZoltCheckBox', () => {
       />,
     );
     expect(fillColour()).toBe(colour);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
+      checked: value,
+      disabled: false,
+    });
   });
 
   test('without onChanged a tap changes nothing, and the ticked box looks disabled', async () => {

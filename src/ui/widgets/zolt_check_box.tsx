@@ -53,6 +53,7 @@ export function ZoltCheckBox({
       onTap={() => onChanged?.(!value)}
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
       accessibilityLabel={accessibilityLabel}
     >
       <View style={[toNativeViewStyle(decorations.outerBox), { width: side, height: side }]}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type {
   AccessibilityActionEvent,
   AccessibilityRole,
+  AccessibilityState,
   StyleProp,
   ViewStyle,
 } from 'react-native';
@@ -41,6 +42,8 @@ export type TappableWidgetProps = {
   accessibilityLabel?: string;
   /** Defaults to `button`. */
   accessibilityRole?: AccessibilityRole;
+  /** Extra state for assistive technology (e.g. a check box's `checked`); `disabled` follows `enabled`. */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -77,6 +80,7 @@ export function TappableWidget({
   testID,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   style,
 }: TappableWidgetProps): ReactElement {
   const settings = useMemo(
@@ -134,7 +138,7 @@ export function TappableWidget({
         accessible
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={accessibilityRole}
-        accessibilityState={{ disabled: !enabled }}
+        accessibilityState={{ ...accessibilityState, disabled: !enabled }}
         accessibilityActions={activateAction}
         onAccessibilityAction={onAccessibilityAction}
         style={[style, behavior === 'deferToChild' ? styles.deferToChild : undefined, fadeStyle]}
