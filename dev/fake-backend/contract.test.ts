@@ -2,10 +2,16 @@
  * @jest-environment node
  *
  * The app's own decoders read what the fake backend sends: every seeded
- * record in its wire form, and the sign-in and sign-up answers the way the
- * app's sign-in and registration flows take them apart.
+ * record in its wire form, the sign-in and sign-up answers the way the app's
+ * sign-in and registration flows take them apart, and the answer of every
+ * endpoint the app reads, taken apart the way its API wrappers do.
  */
 import {
+  AssessmentAssessmentIdSubmitPost$Response,
+  AssessmentAssessmentIdUserUserIdScoreGet$Response,
+  AssessmentDto,
+  CreateDeleteFieldOfInterestResponse,
+  ExperienceResponseMsg,
   LoginResponse,
   PostReponse,
   RegisterResponse,
@@ -18,11 +24,17 @@ import { Job } from '../../src/data/models/job_model';
 import { Message } from '../../src/data/models/message_model';
 import { MiniSearchItem } from '../../src/data/models/mini_search_item';
 import { Post } from '../../src/data/models/post_model';
+import { RequestModel } from '../../src/data/models/request_model';
+import { SearchItem } from '../../src/data/models/search_item_model';
+import { TestModel } from '../../src/data/models/test_model';
 import { User } from '../../src/data/models/user_model';
 import { SEED_PASSWORD } from './seed';
 import { startFakeBackend } from './server';
 import type { FakeBackend } from './server';
+import { apiAs, multipart } from './test_support';
+import type { Call } from './test_support';
 import {
+  assessmentJson,
   chatRoomJson,
   commentJson,
   companyJson,
@@ -66,7 +78,7 @@ describe('seeded records in their wire form', () => {
         failures(
           ctx.store.users.values(),
           (u) => u.id,
-          (u) => User.fromJson(userJson(ctx, u, { withConnections: true })),
+          (u) => User.fromJson(userJson(ctx, u, { connections: 'all' })),
         ),
     ],
     [
@@ -136,6 +148,15 @@ describe('seeded records in their wire form', () => {
         ),
     ],
     [
+      'assessments, through AssessmentDto as the app reads a quiz',
+      () =>
+        failures(
+          ctx.store.assessments.values(),
+          (a) => a.id,
+          (a) => TestModel.fromJson(AssessmentDto.fromJson(assessmentJson(ctx, a)).toJson()),
+        ),
+    ],
+    [
       'schools and companies as picker entries',
       () =>
         failures(
@@ -155,7 +176,7 @@ describe('seeded records in their wire form', () => {
     const company = Company.fromJson(companyJson(ctx, ctx.store.companies.get('company-02')!));
     expect(company.isFollowing).toBe(false);
     const amara = User.fromJson(
-      userJson(ctx, ctx.store.users.get('user-01')!, { withConnections: true }),
+      userJson(ctx, ctx.store.users.get('user-01')!, { connections: 'all' }),
     );
     expect(amara.educations.length).toBeGreaterThan(0);
     expect(amara.experiences.length).toBeGreaterThan(0);
@@ -167,7 +188,7 @@ describe('seeded records in their wire form', () => {
       'outgoing PENDING',
     ]);
     const mentor = User.fromJson(
-      userJson(ctx, ctx.store.users.get('user-07')!, { withConnections: false }),
+      userJson(ctx, ctx.store.users.get('user-07')!, { connections: 'none' }),
     );
     expect([mentor.isConnection, mentor.isSubscribedToMentor]).toEqual([true, true]);
   });
@@ -214,5 +235,164 @@ describe('sign-in and sign-up answers', () => {
       false,
     ]);
     expect(answer.user.birthdate).toBe('1999-12-31');
+  });
+});
+
+describe('answers of the endpoints, decoded as the app decodes them', () => {
+  let amara: Call;
+
+  beforeAll(() => {
+    amara = apiAs(backend, 'user-01');
+  });
+
+  async function body(method: string, path: string, payload?: unknown): Promise<unknown> {
+    const answer = await amara(method, path, payload);
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${text}`);
+    return JSON.parse(text) as unknown;
+  }
+
+  /** The "data" list of a page the way the app asks it. */
+  async function page(path: string): Promise<unknown[]> {
+    const answer = (await body('GET', `${path}?pageNumber=1&pageSize=21`)) as { data: unknown[] };
+    expect(answer.data.length).toBeGreaterThan(0);
+    return answer.data;
+  }
+
+  test.each([
+    ['GET /feed', () => page('/feed'), Post.fromJson],
+    ['GET /explore', () => page('/explore'), Post.fromJson],
+    ['GET /posts/saved', () => page('/posts/saved'), Post.fromJson],
+    ['GET /companies/{companyId}/posts', () => page('/companies/company-01/posts'), Post.fromJson],
+    ['GET /posts/{postId}/comments', () => page('/posts/post-024/comments'), Comment.fromJson],
+    ['GET /job-posts', () => page('/job-posts'), Job.fromJson],
+    ['GET /job-posts/saved', () => page('/job-posts/saved'), Job.fromJson],
+    ['GET /job-posts/applied', () => page('/job-posts/applied'), Job.fromJson],
+    ['GET /companies/{companyId}/jobs', () => page('/companies/company-02/jobs'), Job.fromJson],
+    ['GET /users/connections', () => page('/users/connections'), RequestModel.fromJson],
+    [
+      'GET /users/connections/requests',
+      () => page('/users/connections/requests'),
+      RequestModel.fromJson,
+    ],
+    ['GET /messages/chatRooms', () => page('/messages/chatRooms'), ChatRoom.fromJson],
+    [
+      'GET /messages/chatRooms/{roomId}',
+      () => page('/messages/chatRooms/room-01'),
+      Message.fromJson,
+    ],
+    ['GET /schools', () => page('/schools'), MiniSearchItem.fromJson],
+    ['GET /companies', () => page('/companies'), MiniSearchItem.fromJson],
+    [
+      'GET /interests',
+      async () => (await body('GET', '/interests')) as unknown[],
+      InterestField.fromJson,
+    ],
+  ] as [string, () => Promise<unknown[]>, (json: unknown) => unknown][])(
+    '%s',
+    async (_endpoint, fetchItems, decode) => {
+      const items = await fetchItems();
+      expect(
+        failures(
+          items.entries(),
+          ([index]) => String(index),
+          ([, item]) => decode(item),
+        ),
+      ).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['GET /profile', () => body('GET', '/profile'), User.fromJson],
+    ['GET /profile/{id}', () => body('GET', '/profile/user-11'), User.fromJson],
+    ['GET /companies/{id}', () => body('GET', '/companies/company-03'), Company.fromJson],
+    [
+      'GET /posts/{id}, through PostReponse as the app reads a single post',
+      () => body('GET', '/posts/post-002'),
+      (json: unknown) => Post.fromJson(PostReponse.fromJson(json).toJson()),
+    ],
+    [
+      'GET /messages/chatrooms/users/{userId}',
+      () => body('GET', '/messages/chatrooms/users/user-04'),
+      ChatRoom.fromJson,
+    ],
+    [
+      'GET /assessment/{idSlug}, through AssessmentDto as the app reads the quiz',
+      () => body('GET', '/assessment/initial-assessment'),
+      (json: unknown) => TestModel.fromJson(AssessmentDto.fromJson(json).toJson()),
+    ],
+    [
+      'GET /assessment/{assessmentId}/user/{userId}/score',
+      () => body('GET', '/assessment/assessment-01/user/user-01/score'),
+      AssessmentAssessmentIdUserUserIdScoreGet$Response.fromJson,
+    ],
+  ] as [string, () => Promise<unknown>, (json: unknown) => unknown][])(
+    '%s',
+    async (_endpoint, fetchOne, decode) => {
+      const json = await fetchOne();
+      expect(() => decode(json)).not.toThrow();
+    },
+  );
+
+  test('the answers the app reads after a change', async () => {
+    const quiz = AssessmentDto.fromJson(await body('GET', '/assessment/frontend-basics'));
+    const submitted = AssessmentAssessmentIdSubmitPost$Response.fromJson(
+      await body('POST', `/assessment/${quiz.id ?? ''}/submit`, {
+        answers: quiz.questions.map((question) => ({
+          questionId: question.id,
+          answerId: question.answers[0]?.id,
+        })),
+      }),
+    );
+    expect(submitted.total).toBe(quiz.questions.length);
+
+    const interest = CreateDeleteFieldOfInterestResponse.fromJson(
+      await body('POST', '/interests/add/interest-09'),
+    );
+    expect(interest.message).not.toBe('');
+
+    const experience = ExperienceResponseMsg.fromJson(
+      await body('POST', '/experience/existing-company', {
+        title: 'Contract Developer',
+        location: 'Remote',
+        start_date: '2025-05-01T00:00:00.000Z',
+        end_date: '2025-06-01T00:00:00.000Z',
+        is_promotion: false,
+        is_current: false,
+        company_id: 'company-06',
+      }),
+    );
+    expect(experience.message).not.toBe('');
+
+    const { postId } = (await body('POST', '/posts', multipart({ content: 'Contract check' }))) as {
+      postId: unknown;
+    };
+    expect(typeof postId).toBe('string');
+    const sent = Message.fromJson(
+      await body('POST', '/messages/send', { content: 'Contract check', chatRoomId: 'room-02' }),
+    );
+    expect(sent.chatRoomId).toBe('room-02');
+  });
+
+  test.each([
+    ['users', (json: unknown) => SearchItem.fromUser(User.fromJson(json)), 'amara'],
+    ['posts', (json: unknown) => SearchItem.fromPost(Post.fromJson(json)), 'booking'],
+    ['jobs', (json: unknown) => SearchItem.fromJob(Job.fromJson(json)), 'engineer'],
+    ['companies', (json: unknown) => SearchItem.fromCompany(Company.fromJson(json)), 'a'],
+  ])('GET /search for %s', async (type, decode, q) => {
+    const answer = (await body(
+      'GET',
+      `/search?q=${q}&pageNumber=1&pageSize=10&type=${type}`,
+    )) as Record<string, unknown>;
+    expect(typeof answer.total).toBe('number');
+    const items = answer[type] as unknown[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(
+      failures(
+        items.entries(),
+        ([index]) => String(index),
+        ([, item]) => decode(item),
+      ),
+    ).toEqual([]);
   });
 });

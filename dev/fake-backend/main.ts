@@ -15,6 +15,9 @@ function portFromEnv(value: string | undefined): number {
 async function main(): Promise<void> {
   const backend = await startFakeBackend({ port: portFromEnv(process.env.FAKE_BACKEND_PORT) });
   console.log(`Fake backend listening on ${backend.baseUrl}`);
+  console.log(
+    `Push stream: ${backend.url}/__push/stream?token=...; controls: ${backend.url}/__control`,
+  );
   console.log('Seeded accounts and their password: dev/fake-backend/README.md');
 
   const shutdown = (signal: NodeJS.Signals) => {

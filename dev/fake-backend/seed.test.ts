@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { createSeededStore, SEED_NOW, SEED_PASSWORD, SEEDED_ACCOUNTS } from './seed';
+import {
+  createSeededStore,
+  INITIAL_ASSESSMENT_SLUG,
+  SEED_NOW,
+  SEED_PASSWORD,
+  SEEDED_ACCOUNTS,
+} from './seed';
 import { ROLES } from './store';
 import type { Store } from './store';
 
@@ -35,6 +41,8 @@ describe('the seed', () => {
       interests: seeded.interests,
       chatRooms: seeded.chatRooms,
       messages: seeded.messages,
+      assessments: seeded.assessments,
+      submissions: seeded.submissions,
       files: [...seeded.files.keys()],
       terms: seeded.terms,
       privacy: seeded.privacy,
@@ -131,7 +139,43 @@ describe('the seed', () => {
       const room = store.chatRooms.get(message.chatRoomId);
       check(room?.memberIds.includes(message.senderId) === true, message.id);
     }
+    for (const submission of store.submissions.values()) {
+      const assessment = store.assessments.get(submission.assessmentId);
+      check(isUser(submission.userId), submission.id);
+      check(
+        submission.answers.length === assessment?.questions.length &&
+          submission.answers.every(({ questionId, answerId }) =>
+            assessment.questions
+              .find((question) => question.id === questionId)
+              ?.answers.some((answer) => answer.id === answerId),
+          ),
+        submission.id,
+      );
+    }
     expect(problems).toEqual([]);
+  });
+
+  test('has the initial assessment, each question with one right answer, and a score for exactly those who took it', () => {
+    const initial = [...store.assessments.values()].find(
+      (assessment) => assessment.slug === INITIAL_ASSESSMENT_SLUG,
+    );
+    expect(initial).toBeDefined();
+    for (const assessment of store.assessments.values()) {
+      for (const question of assessment.questions) {
+        expect(question.answers.filter((answer) => answer.isCorrect)).toHaveLength(1);
+      }
+    }
+    const scored = [...store.submissions.values()]
+      .filter((submission) => submission.assessmentId === initial?.id)
+      .map((submission) => submission.userId)
+      .sort();
+    const took = [...store.users.values()]
+      .filter((user) => user.tookAssessment)
+      .map((user) => user.id)
+      .sort();
+    expect(scored).toEqual(took);
+    const scores = new Set([...store.submissions.values()].map((submission) => submission.score));
+    expect(scores.size).toBeGreaterThan(1);
   });
 
   test('serves every picture and CV it refers to', () => {
@@ -147,6 +191,8 @@ describe('the seed', () => {
       ...[...store.jobs.values()].map((job) => job.postingDate),
       ...[...store.messages.values()].map((message) => message.timestamp),
       ...[...store.connections.values()].map((connection) => connection.createdAt),
+      ...[...store.assessments.values()].map((assessment) => assessment.updatedAt),
+      ...[...store.submissions.values()].map((submission) => submission.submittedAt),
     ];
     expect(dates.filter((date) => !(date < SEED_NOW))).toEqual([]);
   });

@@ -1313,6 +1313,115 @@ const CHAT_ROOMS: SeedRoom[] = [
   },
 ];
 
+type SeedAssessment = {
+  id: string;
+  slug: string;
+  title: string;
+  description: string;
+  createdAt: Instant;
+  /** [question, answers]; the answer marked true is the right one. */
+  questions: [string, [string, boolean][]][];
+};
+
+export const INITIAL_ASSESSMENT_SLUG = 'initial-assessment';
+
+const ASSESSMENTS: SeedAssessment[] = [
+  {
+    id: 'assessment-01',
+    slug: INITIAL_ASSESSMENT_SLUG,
+    title: 'Getting started',
+    description:
+      'Five short questions about how you look for work, so that we can suggest people, posts and jobs that fit.',
+    createdAt: ago(900),
+    questions: [
+      [
+        'A recruiter has ten seconds for your profile. What should they see first?',
+        [
+          ['A headline that says what you do and what you are looking for', true],
+          ['Your full employment history', false],
+          ['A list of hobbies', false],
+          ['Your date of birth', false],
+        ],
+      ],
+      [
+        'You are invited to a first call next week. What do you do before it?',
+        [
+          ['Nothing, it is only a first call', false],
+          ['Read about the company and prepare two questions of your own', true],
+          ['Ask for the salary range by e-mail', false],
+        ],
+      ],
+      [
+        'How do you ask somebody you do not know to connect?',
+        [
+          ['Send the request without a word', false],
+          ['Ask them for a job straight away', false],
+          ['Say where you found them and why you would like to connect', true],
+        ],
+      ],
+      [
+        'What makes a mentor most useful to you?',
+        [
+          ['Regular, honest feedback on concrete steps', true],
+          ['Introductions to as many people as possible', false],
+          ['Someone who writes your applications for you', false],
+        ],
+      ],
+      [
+        'An offer arrives with a salary below what you hoped for. What is a good first step?',
+        [
+          ['Decline at once', false],
+          ['Accept at once before it is withdrawn', false],
+          ['Thank them and ask whether there is room to discuss the package', true],
+          ['Ignore it for a week', false],
+        ],
+      ],
+    ],
+  },
+  {
+    id: 'assessment-02',
+    slug: 'frontend-basics',
+    title: 'Frontend basics',
+    description: 'Four questions on the web platform, for frontend roles.',
+    createdAt: ago(400),
+    questions: [
+      [
+        'Which element gives a form field its accessible name?',
+        [
+          ['<label>', true],
+          ['<span>', false],
+          ['<div>', false],
+        ],
+      ],
+      [
+        'What does "const" stop in JavaScript?',
+        [
+          ['Changing the object the variable points to', false],
+          ['Assigning the variable again', true],
+          ['Reading the variable before the line that declares it', false],
+        ],
+      ],
+      [
+        'Which HTTP status means that the request needs a valid sign-in?',
+        [
+          ['400', false],
+          ['401', true],
+          ['404', false],
+          ['500', false],
+        ],
+      ],
+      [
+        'Where does CSS flexbox lay items out by default?',
+        [
+          ['In a row', true],
+          ['In a column', false],
+          ['On a grid', false],
+        ],
+      ],
+    ],
+  },
+];
+
 // Drawing a picture takes a moment and most are never asked for, so each is
 // drawn on first request, and once per process: every seed has the same ones.
 const drawn = new Map<string, StoredFile>();
@@ -1475,6 +1584,56 @@ export async function seedStore(store: Store): Promise<Store> {
       });
     });
   }
+
+  for (const assessment of ASSESSMENTS) {
+    const number = assessment.id.slice(-2);
+    store.assessments.set(assessment.id, {
+      id: assessment.id,
+      slug: assessment.slug,
+      title: assessment.title,
+      description: assessment.description,
+      createdAt: assessment.createdAt,
+      updatedAt: assessment.createdAt,
+      questions: assessment.questions.map(([content, answers], index) => {
+        const questionId = `question-${number}-${String(index + 1).padStart(2, '0')}`;
+        return {
+          id: questionId,
+          content,
+          order: index + 1,
+          answers: answers.map(([text, isCorrect], answerIndex) => ({
+            id: `${questionId.replace('question', 'answer')}-${'abcd'[answerIndex] ?? answerIndex}`,
+            content: text,
+            isCorrect,
+          })),
+        };
+      }),
+    });
+  }
+
+  // Everyone who took the initial assessment has a score in it: mostly right,
+  // a different question wrong for different users.
+  const initial = store.assessments.get('assessment-01');
+  USERS.filter((user) => user.tookAssessment).forEach((user, userIndex) => {
+    if (initial === undefined) return;
+    const answers = initial.questions.map((question, questionIndex) => {
+      const isWrong = (userIndex + questionIndex) % 4 === 0;
+      const answer = question.answers.find((entry) => entry.isCorrect !== isWrong);
+      return { questionId: question.id, answerId: answer?.id ?? '' };
+    });
+    const score = initial.questions.filter((question, index) =>
+      question.answers.some((entry) => entry.id === answers[index]?.answerId && entry.isCorrect),
+    ).length;
+    const id = `submission-${String(userIndex + 1).padStart(2, '0')}`;
+    store.submissions.set(id, {
+      id,
+      assessmentId: initial.id,
+      userId: user.id,
+      answers,
+      score,
+      total: initial.questions.length,
+      submittedAt: new Date(Date.parse(user.joined) + 60 * 60_000).toISOString(),
+    });
+  });
 
   return store;
 }

@@ -4,7 +4,7 @@
  * backend's own rows, not the wire forms: `views.ts` turns them into the JSON
  * that the app reads, per signed-in viewer.
  */
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 export const ROLES = ['jobseeker', 'admin', 'mentor', 'employer'] as const;
 export type Role = (typeof ROLES)[number];
@@ -145,7 +145,55 @@ export type MessageRecord = {
   timestamp: Instant;
 };
 
-export type StoredFile = { contentType: string; body: Uint8Array };
+export type AnswerRecord = { id: string; content: string; isCorrect: boolean };
+
+export type QuestionRecord = {
+  id: string;
+  content: string;
+  /** Place in the assessment, from 1. */
+  order: number;
+  answers: AnswerRecord[];
+};
+
+export type AssessmentRecord = {
+  id: string;
+  /** A second, readable id: "initial-assessment" is the one every new user takes. */
+  slug: string;
+  title: string;
+  description: string;
+  createdAt: Instant;
+  updatedAt: Instant;
+  questions: QuestionRecord[];
+};
+
+export type ChosenAnswer = { questionId: string; answerId: string };
+
+export type AssessmentSubmissionRecord = {
+  id: string;
+  assessmentId: string;
+  userId: string;
+  /** In the order of the assessment's questions. */
+  answers: ChosenAnswer[];
+  score: number;
+  total: number;
+  submittedAt: Instant;
+};
+
+/**
+ * What the backend would have sent by SMS or e-mail. Nothing leaves this
+ * machine: tests and journeys read the codes here (or through the control
+ * routes) instead of from a phone or a mailbox.
+ */
+export type OutboxEntry =
+  | { kind: 'phone-code'; userId: string; phoneNumber: string; code: string; sentAt: Instant }
+  | { kind: 'password-reset'; userId: string; email: string; token: string; sentAt: Instant };
+
+export type StoredFile = {
+  contentType: string;
+  body: Uint8Array;
+  /** The file name the uploader gave; kept as data only, never part of a path. */
+  name?: string;
+};
 /** A file, or how to make it: seeded pictures are only drawn when first asked for. */
 export type FileSource = StoredFile | (() => StoredFile);
 
@@ -165,6 +213,12 @@ export class Store {
   readonly interests = new Map<string, InterestRecord>();
   readonly chatRooms = new Map<string, ChatRoomRecord>();
   readonly messages = new Map<string, MessageRecord>();
+  readonly assessments = new Map<string, AssessmentRecord>();
+  readonly submissions = new Map<string, AssessmentSubmissionRecord>();
+  /** Device push token → the user whose device it is. */
+  readonly pushTokens = new Map<string, string>();
+  /** Newest last. */
+  readonly outbox: OutboxEntry[] = [];
   /** Served under their own path by the files route; uploads land here too. */
   readonly files = new Map<FilePath, FileSource>();
   terms = '';
@@ -172,6 +226,10 @@ export class Store {
 
   /** Access token → user id. */
   private readonly sessions = new Map<string, string>();
+  /** User id → the code last sent to confirm the phone number. */
+  private readonly phoneCodes = new Map<string, { code: string; expiresAt: number }>();
+  /** Password-reset token → the user it resets; a token works once. */
+  private readonly resetTokens = new Map<string, { userId: string; expiresAt: number }>();
   /** Seeded ids stay below 1000, so ids made at run time never meet them. */
   private lastId = 1000;
   private readonly clock: () => Date;
@@ -229,7 +287,105 @@ export class Store {
   revokeToken(token: string): void {
     this.sessions.delete(token);
   }
+
+  /** Ends every session of the user, as a password reset does. */
+  revokeSessionsOf(userId: string): void {
+    for (const [token, owner] of this.sessions) {
+      if (owner === userId) this.sessions.delete(token);
+    }
+  }
+
+  /** "Sends" a fresh six-digit code to the user's phone, never the one before; that one stops working. */
+  issuePhoneCode(user: UserRecord): string {
+    const previous = this.phoneCodes.get(user.id)?.code;
+    let code: string;
+    do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    while (code === previous);
+    this.phoneCodes.set(user.id, {
+      code,
+      expiresAt: this.clock().getTime() + PHONE_CODE_LIFETIME_MS,
+    });
+    this.outbox.push({
+      kind: 'phone-code',
+      userId: user.id,
+      phoneNumber: user.phoneNumber,
+      code,
+      sentAt: this.now(),
+    });
+    return code;
+  }
+
+  /** True, and the code is used up, when it is the user's current code and still valid. */
+  consumePhoneCode(userId: string, code: string): boolean {
+    const sent = this.phoneCodes.get(userId);
+    if (sent === undefined || sent.code !== code || sent.expiresAt < this.clock().getTime()) {
+      return false;
+    }
+    this.phoneCodes.delete(userId);
+    return true;
+  }
+
+  /** "E-mails" the user a token that resets the password once. */
+  issueResetToken(user: UserRecord): string {
+    const token = randomBytes(24).toString('base64url');
+    this.resetTokens.set(token, {
+      userId: user.id,
+      expiresAt: this.clock().getTime() + RESET_TOKEN_LIFETIME_MS,
+    });
+    this.outbox.push({
+      kind: 'password-reset',
+      userId: user.id,
+      email: user.email,
+      token,
+      sentAt: this.now(),
+    });
+    return token;
+  }
+
+  /** The user a reset token belongs to, once: the token is spent by asking. */
+  consumeResetToken(token: string): UserRecord | undefined {
+    const entry = this.resetTokens.get(token);
+    if (entry === undefined) return undefined;
+    this.resetTokens.delete(token);
+    if (entry.expiresAt < this.clock().getTime()) return undefined;
+    return this.users.get(entry.userId);
+  }
+
+  /** Forgets everything: records, files, sessions, codes and the id counter. */
+  clear(): void {
+    for (const map of [
+      this.users,
+      this.schools,
+      this.educations,
+      this.experiences,
+      this.companies,
+      this.posts,
+      this.comments,
+      this.jobs,
+      this.connections,
+      this.interests,
+      this.chatRooms,
+      this.messages,
+      this.assessments,
+      this.submissions,
+      this.pushTokens,
+      this.files,
+      this.sessions,
+      this.phoneCodes,
+      this.resetTokens,
+    ] as Map<unknown, unknown>[]) {
+      map.clear();
+    }
+    this.mentorSubscriptions.length = 0;
+    this.outbox.length = 0;
+    this.terms = '';
+    this.privacy = '';
+    this.lastId = 1000;
+  }
 }
+
+const PHONE_CODE_LIFETIME_MS = 10 * 60_000;
+const RESET_TOKEN_LIFETIME_MS = 60 * 60_000;
 
 /** E-mail addresses are unique regardless of case and surrounding blanks. */
 export function normaliseEmail(email: string): string {

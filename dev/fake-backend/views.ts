@@ -6,7 +6,10 @@
  * every view takes the viewer; picture addresses are made absolute on the
  * origin the request came in on.
  */
+import type { PushMessage } from './push';
 import type {
+  AssessmentRecord,
+  AssessmentSubmissionRecord,
   ChatRoomRecord,
   CommentRecord,
   CompanyRecord,
@@ -134,24 +137,35 @@ export function requestModelJson(
   if (other === undefined) return null;
   return {
     direction: isOutgoing ? 'outgoing' : 'incoming',
-    user: userJson(ctx, other, { withConnections: false }),
+    user: userJson(ctx, other, { connections: 'none' }),
     createdAt: connection.createdAt,
     connection_status: connection.status,
   };
 }
 
 /**
- * A full profile. `withConnections` nests the user's connections; nested
- * users never carry theirs, so a profile is at most two levels deep.
+ * Which of a user's connections a profile nests: all of them for the user's
+ * own profile (requests both ways and answered ones, which the app needs to
+ * show the buttons of other profiles), only the accepted ones for somebody
+ * else's, none for users nested in another answer.
  */
+export type NestedConnections = 'all' | 'accepted' | 'none';
+
+/** A full profile; nested users never carry connections, so it is at most two levels deep. */
 export function userJson(
   ctx: ViewContext,
   user: UserRecord,
-  options: { withConnections: boolean },
+  options: { connections: NestedConnections },
 ): JsonObject {
   const { store, viewerId } = ctx;
   const connections = connectionsOf(store, user.id);
   const accepted = connections.filter((connection) => connection.status === 'ACCEPTED');
+  const nested =
+    options.connections === 'all'
+      ? connections
+      : options.connections === 'accepted'
+        ? accepted
+        : [];
   const withViewer = user.id === viewerId ? undefined : connectionBetween(store, user.id, viewerId);
   return {
     id: user.id,
@@ -171,9 +185,7 @@ export function userJson(
     bio: user.bio,
     photo_url: fileUrl(ctx.origin, user.photoPath),
     roles: [...user.roles],
-    connections: options.withConnections
-      ? connections.flatMap((connection) => requestModelJson(ctx, user.id, connection) ?? [])
-      : [],
+    connections: nested.flatMap((connection) => requestModelJson(ctx, user.id, connection) ?? []),
     connections_count: accepted.length,
     isVerified: user.isVerified,
     isConnection: withViewer?.status === 'ACCEPTED',
@@ -301,4 +313,106 @@ export function interestJson(interest: InterestRecord): JsonObject {
 /** One entry of the school and company pickers. */
 export function miniSearchItemJson(item: { id: string; name: string }): JsonObject {
   return { id: item.id, name: item.name };
+}
+
+/** The answer of every paged list. */
+export function dataJson(items: Json[]): JsonObject {
+  return { data: items };
+}
+
+/** A search answer: the number of all matches and one page of them under the kind's name. */
+export function searchJson(type: string, total: number, items: Json[]): JsonObject {
+  return { total, [type]: items };
+}
+
+function assessmentCountJson(ctx: ViewContext, assessment: AssessmentRecord): JsonObject {
+  const submissions = [...ctx.store.submissions.values()].filter(
+    (submission) => submission.assessmentId === assessment.id,
+  );
+  return { questions: assessment.questions.length, assessmentSubmissions: submissions.length };
+}
+
+/** An assessment with its questions in order and their answers. */
+export function assessmentJson(ctx: ViewContext, assessment: AssessmentRecord): JsonObject {
+  const stamps = { createdAt: assessment.createdAt, updatedAt: assessment.updatedAt };
+  return {
+    id: assessment.id,
+    title: assessment.title,
+    slug: assessment.slug,
+    description: assessment.description,
+    ...stamps,
+    questions: [...assessment.questions]
+      .sort((a, b) => a.order - b.order)
+      .map((question) => ({
+        id: question.id,
+        content: question.content,
+        order: question.order,
+        assessmentId: assessment.id,
+        ...stamps,
+        answers: question.answers.map((answer) => ({
+          id: answer.id,
+          content: answer.content,
+          isCorrect: answer.isCorrect,
+          questionId: question.id,
+          ...stamps,
+        })),
+      })),
+    _count: assessmentCountJson(ctx, assessment),
+  };
+}
+
+function submissionAnswersJson(submission: AssessmentSubmissionRecord): JsonObject {
+  return {
+    answers: submission.answers.map(({ questionId, answerId }) => ({ questionId, answerId })),
+  };
+}
+
+/** The answer to a submitted assessment. */
+export function submissionResultJson(submission: AssessmentSubmissionRecord): JsonObject {
+  return {
+    message: 'Assessment submitted',
+    score: submission.score,
+    total: submission.total,
+    assessmentSubmission: submissionAnswersJson(submission),
+  };
+}
+
+/** A user's latest score in an assessment. */
+export function scoreJson(
+  ctx: ViewContext,
+  assessment: AssessmentRecord,
+  submission: AssessmentSubmissionRecord,
+): JsonObject {
+  return {
+    score: submission.score,
+    total: submission.total,
+    assessment: assessmentJson(ctx, assessment),
+  };
+}
+
+/**
+ * The push message of a chat message, shaped as the push service delivers
+ * it: a data map of texts, the notification's body and the time it was sent
+ * (milliseconds since the epoch). "photoUrl" is left out when the sender has
+ * no picture.
+ */
+export function pushMessageJson(
+  origin: string,
+  message: MessageRecord,
+  sender: UserRecord,
+): PushMessage {
+  const photoUrl = fileUrl(origin, sender.photoPath);
+  return {
+    data: {
+      type: 'message',
+      messageId: message.id,
+      chatRoomId: message.chatRoomId,
+      senderId: sender.id,
+      firstName: sender.firstname,
+      lastName: sender.lastname,
+      ...(photoUrl === null ? {} : { photoUrl }),
+    },
+    notification: { title: userName(sender), body: message.content },
+    sentTime: Date.parse(message.timestamp),
+  };
 }

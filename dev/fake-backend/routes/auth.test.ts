@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SEED_PASSWORD, SEEDED_ACCOUNTS } from '../seed';
+import { createSeededStore, SEED_PASSWORD, SEEDED_ACCOUNTS } from '../seed';
 import { startFakeBackend } from '../server';
 import type { FakeBackend } from '../server';
 
@@ -188,5 +188,194 @@ describe('POST /auth/login', () => {
     const answer = (await response.json()) as Record<string, unknown>;
     expect(answer).toMatchObject({ statusCode: status });
     expect(answer).not.toHaveProperty('accessToken');
+  });
+});
+
+describe('password reset', () => {
+  const resetTokenFor = (email: string) => {
+    const entry = [...backend.store.outbox]
+      .reverse()
+      .find((sent) => sent.kind === 'password-reset' && sent.email === email);
+    return entry?.kind === 'password-reset' ? entry.token : undefined;
+  };
+
+  test('"sends" a token that sets a new password once and ends the old sessions', async () => {
+    const body = registration();
+    const { accessToken } = (await (await post('/auth/register', body)).json()) as {
+      accessToken: string;
+    };
+    expect((await post('/auth/forget-password', { email: body.email })).status).toBe(200);
+    const token = resetTokenFor(String(body.email));
+    expect(token).toEqual(expect.any(String));
+
+    expect((await post('/auth/reset-password', { token, password: 'brand-new-42' })).status).toBe(
+      200,
+    );
+    expect(await isTokenAccepted(accessToken)).toBe(false);
+    expect((await post('/auth/login', { email: body.email, password: body.password })).status).toBe(
+      401,
+    );
+    expect(
+      (await post('/auth/login', { email: body.email, password: 'brand-new-42' })).status,
+    ).toBe(200);
+    // A token works once.
+    expect(
+      (await post('/auth/reset-password', { token, password: 'again-and-again' })).status,
+    ).toBe(400);
+  });
+
+  test('a newer token leaves the older one working until it is used', async () => {
+    const body = registration();
+    await post('/auth/register', body);
+    await post('/auth/forget-password', { email: body.email });
+    const older = resetTokenFor(String(body.email));
+    await post('/auth/forget-password', { email: body.email });
+    expect(resetTokenFor(String(body.email))).not.toBe(older);
+    expect(
+      (await post('/auth/reset-password', { token: older, password: 'older-works' })).status,
+    ).toBe(200);
+  });
+
+  test.each([
+    ['/auth/forget-password', 'an unknown address', { email: 'nobody@example.com' }, 404],
+    ['/auth/forget-password', 'no address', {}, 400],
+    [
+      '/auth/reset-password',
+      'a token never issued',
+      { token: 'made-up', password: 'secret-42' },
+      400,
+    ],
+    ['/auth/reset-password', 'no token', { password: 'secret-42' }, 400],
+  ])('%s with %s is refused with %s', async (path, _case, body, status) => {
+    expect((await post(path, body)).status).toBe(status);
+  });
+
+  test('a password under six characters is refused and the token stays usable', async () => {
+    const body = registration();
+    await post('/auth/register', body);
+    await post('/auth/forget-password', { email: body.email });
+    const token = resetTokenFor(String(body.email));
+    expect((await post('/auth/reset-password', { token, password: '12345' })).status).toBe(400);
+    expect((await post('/auth/reset-password', { token, password: '123456' })).status).toBe(200);
+  });
+
+  test('an expired token is refused', async () => {
+    let now = Date.parse('2025-06-02T09:00:00.000Z');
+    const own = await startFakeBackend({
+      store: await createSeededStore({ clock: () => new Date(now) }),
+    });
+    try {
+      const user = own.store.users.get('user-02');
+      const token = user === undefined ? '' : own.store.issueResetToken(user);
+      now += 61 * 60_000;
+      const answer = await fetch(`${own.baseUrl}/auth/reset-password`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token, password: 'too-late-42' }),
+      });
+      expect(answer.status).toBe(400);
+    } finally {
+      await own.stop();
+    }
+  });
+});
+
+describe('phone confirmation', () => {
+  async function signUp(): Promise<{ token: string; phoneNumber: string; id: string }> {
+    const body = registration({ phoneNumber: `0770090${String(emailCount).padStart(4, '0')}` });
+    const answer = (await (await post('/auth/register', body)).json()) as {
+      accessToken: string;
+      user: { id: string };
+    };
+    return { token: answer.accessToken, phoneNumber: String(body.phoneNumber), id: answer.user.id };
+  }
+  const lastCode = (userId: string) => {
+    const entry = [...backend.store.outbox]
+      .reverse()
+      .find((sent) => sent.kind === 'phone-code' && sent.userId === userId);
+    return entry?.kind === 'phone-code' ? entry.code : '';
+  };
+  const asUser = (token: string, method: string, path: string, body?: unknown) =>
+    fetch(`${backend.baseUrl}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test('sign-up sends a six-digit code that confirms the number once', async () => {
+    const { token, phoneNumber, id } = await signUp();
+    const code = lastCode(id);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(
+      (await asUser(token, 'POST', '/auth/verify-phone', { phoneNumber, otp: code })).status,
+    ).toBe(200);
+    expect(backend.store.users.get(id)?.isVerified).toBe(true);
+    expect(
+      (await asUser(token, 'POST', '/auth/verify-phone', { phoneNumber, otp: code })).status,
+    ).toBe(409);
+    expect((await asUser(token, 'GET', '/auth/resend-otp')).status).toBe(409);
+  });
+
+  test('a resent code replaces the first one', async () => {
+    const { token, phoneNumber, id } = await signUp();
+    const first = lastCode(id);
+    expect((await asUser(token, 'GET', '/auth/resend-otp')).status).toBe(200);
+    const second = lastCode(id);
+    expect(second).not.toBe(first);
+    expect(
+      (await asUser(token, 'POST', '/auth/verify-phone', { phoneNumber, otp: first })).status,
+    ).toBe(400);
+    expect(
+      (await asUser(token, 'POST', '/auth/verify-phone', { phoneNumber, otp: second })).status,
+    ).toBe(200);
+  });
+
+  test.each([
+    [
+      'a wrong code',
+      (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0'),
+      undefined,
+    ],
+    ['another phone number', (code: string) => code, '07700900000'],
+  ])(
+    'refuses %s with 400, not 401, and keeps the account unconfirmed',
+    async (_case, otp, number) => {
+      const { token, phoneNumber, id } = await signUp();
+      const answer = await asUser(token, 'POST', '/auth/verify-phone', {
+        phoneNumber: number ?? phoneNumber,
+        otp: otp(lastCode(id)),
+      });
+      expect(answer.status).toBe(400);
+      expect(backend.store.users.get(id)?.isVerified).toBe(false);
+    },
+  );
+
+  test('a code older than ten minutes no longer works', async () => {
+    let now = Date.parse('2025-06-02T09:00:00.000Z');
+    const own = await startFakeBackend({
+      store: await createSeededStore({ clock: () => new Date(now) }),
+    });
+    try {
+      const noah = own.store.users.get('user-06');
+      const code = noah === undefined ? '' : own.store.issuePhoneCode(noah);
+      now += 11 * 60_000;
+      const answer = await fetch(`${own.baseUrl}/auth/verify-phone`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${own.store.issueToken('user-06')}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ phoneNumber: noah?.phoneNumber, otp: code }),
+      });
+      expect(answer.status).toBe(400);
+      expect(noah?.isVerified).toBe(false);
+    } finally {
+      await own.stop();
+    }
+  });
+
+  test('needs a signed-in user', async () => {
+    expect((await fetch(`${backend.baseUrl}/auth/resend-otp`)).status).toBe(401);
+    expect((await post('/auth/verify-phone', { phoneNumber: '1', otp: '1' })).status).toBe(401);
   });
 });

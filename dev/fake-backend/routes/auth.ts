@@ -1,19 +1,21 @@
 /**
- * Sign-up and sign-in. Both answer with a fresh access token and the user in
- * its short form; the token is what every other /v1 route asks for.
+ * The account: sign-up and sign-in (both answer with a fresh access token and
+ * the user in its short form; the token is what every other /v1 route asks
+ * for), the forgotten-password reset, and, for a signed-in user, the phone
+ * confirmation. Codes and reset tokens are "sent" into `store.outbox`, where
+ * tests and the control routes read them; they are never logged.
  */
 import { Hono } from 'hono';
 
-import { jsonError, readJsonObject } from '../http';
+import { parseBirthdate } from '../fields';
+import { done, jsonError, readJsonObject } from '../http';
 import type { AppEnv, JsonBody } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Store } from '../store';
 import { authUserJson } from '../views';
 
-const MIN_PASSWORD_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** A calendar day, optionally followed by a time; the app sends the day alone. */
-const BIRTHDATE = /^(\d{1,6})-(\d{2})-(\d{2})(?:[T ].*)?$/;
 
 /** The given string fields of a body, or the names of those that are missing or blank. */
 function readStrings<K extends string>(
@@ -28,19 +30,6 @@ function readStrings<K extends string>(
     else missing.push(key);
   }
   return { values, missing };
-}
-
-/** "1990-3-7" style days are refused; the answer keeps the day as "YYYY-MM-DD". */
-function parseBirthdate(text: string): string | null {
-  const match = BIRTHDATE.exec(text.trim());
-  if (match === null) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  const isRealDay =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  if (!isRealDay) return null;
-  return `${String(year).padStart(4, '0')}-${match[2]}-${match[3]}`;
 }
 
 export function authRoutes(store: Store): Hono<AppEnv> {
@@ -93,6 +82,8 @@ export function authRoutes(store: Store): Hono<AppEnv> {
       tookAssessment: false,
       interestIds: [],
     });
+    // The sign-up wizard asks for this code on its next page.
+    store.issuePhoneCode(user);
     return c.json({ accessToken: store.issueToken(user.id), user: authUserJson(user) }, 201);
   });
 
@@ -111,6 +102,67 @@ export function authRoutes(store: Store): Hono<AppEnv> {
       return jsonError(c, 401, 'Invalid credentials');
     }
     return c.json({ accessToken: store.issueToken(user.id), user: authUserJson(user) }, 200);
+  });
+
+  // Like the sign-in, an unknown address is told apart (404).
+  routes.post('/auth/forget-password', async (c) => {
+    const body = await readJsonObject(c);
+    if (body === null) return jsonError(c, 400, 'The body must be a JSON object');
+    const { values, missing } = readStrings(body, ['email'] as const);
+    if (missing.length > 0) return jsonError(c, 400, 'email is required');
+    const user = store.findUserByEmail(values.email);
+    if (user === undefined) return jsonError(c, 404, 'User not found');
+    store.issueResetToken(user);
+    return done(c, 'A reset link is on its way');
+  });
+
+  // A bad token is a 400, not a 401: nobody is signed in to be signed out.
+  routes.post('/auth/reset-password', async (c) => {
+    const body = await readJsonObject(c);
+    if (body === null) return jsonError(c, 400, 'The body must be a JSON object');
+    const { values, missing } = readStrings(body, ['token', 'password'] as const);
+    if (missing.length > 0) return jsonError(c, 400, `Missing or empty: ${missing.join(', ')}`);
+    if (values.password.length < MIN_PASSWORD_LENGTH) {
+      return jsonError(c, 400, `password must have at least ${MIN_PASSWORD_LENGTH} characters`);
+    }
+    const user = store.consumeResetToken(values.token);
+    if (user === undefined) return jsonError(c, 400, 'The reset token is not valid');
+    user.passwordHash = await hashPassword(values.password);
+    // Sessions opened with the old password end.
+    store.revokeSessionsOf(user.id);
+    return done(c, 'Password changed');
+  });
+
+  return routes;
+}
+
+/** Confirming the signed-in user's phone number with the code sent to it. */
+export function phoneVerificationRoutes(store: Store): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/auth/verify-phone', async (c) => {
+    const body = await readJsonObject(c);
+    if (body === null) return jsonError(c, 400, 'The body must be a JSON object');
+    const { values, missing } = readStrings(body, ['phoneNumber', 'otp'] as const);
+    if (missing.length > 0) return jsonError(c, 400, `Missing or empty: ${missing.join(', ')}`);
+    const viewer = c.get('viewer');
+    if (viewer.isVerified) return jsonError(c, 409, 'The phone number is already confirmed');
+    if (values.phoneNumber.trim() !== viewer.phoneNumber) {
+      return jsonError(c, 400, 'This is not the phone number of the account');
+    }
+    // A wrong code is a 400: a 401 would sign the user out.
+    if (!store.consumePhoneCode(viewer.id, values.otp.trim())) {
+      return jsonError(c, 400, 'The code is wrong or has expired');
+    }
+    viewer.isVerified = true;
+    return done(c, 'Phone number confirmed');
+  });
+
+  routes.get('/auth/resend-otp', (c) => {
+    const viewer = c.get('viewer');
+    if (viewer.isVerified) return jsonError(c, 409, 'The phone number is already confirmed');
+    store.issuePhoneCode(viewer);
+    return done(c, 'A new code is on its way');
   });
 
   return routes;

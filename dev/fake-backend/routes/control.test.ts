@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import { createSeededStore } from '../seed';
+import { startFakeBackend } from '../server';
+import type { FakeBackend } from '../server';
+import { apiAs, expectJson, multipart } from '../test_support';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.stop());
+
+const control = (method: string, path: string, body?: unknown) =>
+  fetch(`${backend.url}/__control${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** Everything but the files, which are drawn lazily, and the sessions. */
+const world = (store: FakeBackend['store']) =>
+  JSON.stringify({
+    users: [...store.users.values()],
+    posts: [...store.posts.values()],
+    comments: [...store.comments.values()],
+    jobs: [...store.jobs.values()],
+    connections: [...store.connections.values()],
+    rooms: [...store.chatRooms.values()],
+    messages: [...store.messages.values()],
+    submissions: [...store.submissions.values()],
+    pushTokens: [...store.pushTokens],
+    files: [...store.files.keys()],
+    outbox: store.outbox,
+    next: store.nextId('probe'),
+  });
+
+describe('reset', () => {
+  test.each([
+    ['the handle', () => backend.reset()],
+    ['POST /__control/reset', async () => expectJson(control('POST', '/reset'), 200)],
+  ])('through %s puts the seeded world back and ends every session', async (_case, reset) => {
+    const amara = apiAs(backend, 'user-01');
+    await expectJson(amara('POST', '/posts', multipart({ content: 'gone after the reset' })), 201);
+    await expectJson(amara('DELETE', '/posts/post-003'), 200);
+    await expectJson(amara('POST', '/messages/addFcmToken', { fcmToken: 'phone' }), 200);
+    backend.faults.set('GET /feed', { kind: 'status', status: 500 });
+
+    await reset();
+
+    expect(world(backend.store)).toBe(world(await createSeededStore()));
+    expect(backend.faults.list()).toEqual([]);
+    expect((await amara('GET', '/profile')).status).toBe(401);
+  });
+});
+
+describe('outbox and tokens', () => {
+  test('a journey reads the code "sent" on sign-up and confirms the phone with it', async () => {
+    const { accessToken, user } = await expectJson<{ accessToken: string; user: { id: string } }>(
+      fetch(`${backend.baseUrl}/auth/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          firstname: 'Ola',
+          lastname: 'Nowak',
+          email: 'ola.nowak@example.com',
+          password: 'secret-42',
+          phoneNumber: '07700900444',
+          birthdate: '1995-05-05',
+        }),
+      }),
+      201,
+    );
+    const [sent] = await expectJson<{ kind: string; code: string }[]>(
+      control('GET', '/outbox?to=07700900444'),
+      200,
+    );
+    expect(sent?.kind).toBe('phone-code');
+    const confirm = await fetch(`${backend.baseUrl}/auth/verify-phone`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: '07700900444', otp: sent?.code }),
+    });
+    expect(confirm.status).toBe(200);
+    expect(backend.store.users.get(user.id)?.isVerified).toBe(true);
+  });
+
+  test('hands out a bearer token for a user by id or e-mail', async () => {
+    for (const body of [{ userId: 'user-03' }, { email: 'PRIYA.RAMAN@example.com' }]) {
+      const { accessToken } = await expectJson<{ accessToken: string }>(
+        control('POST', '/tokens', body),
+        201,
+      );
+      const profile = await fetch(`${backend.baseUrl}/profile`, {
+        headers: { Authorization: `Bearer ${accessToken}` },
+      });
+      expect(((await profile.json()) as { id: string }).id).toBe('user-03');
+    }
+    expect((await control('POST', '/tokens', { userId: 'user-999' })).status).toBe(404);
+  });
+});
+
+describe('POST /__control/messages', () => {
+  test('another member "sends" to a room or to a user, and the message is pushed', async () => {
+    await backend.reset();
+    const amara = apiAs(backend, 'user-01');
+    await expectJson(amara('POST', '/messages/addFcmToken', { fcmToken: 'amara-phone' }), 200);
+    const pushed: string[] = [];
+    const stop = backend.push.subscribe('amara-phone', (message) =>
+      pushed.push(message.data.messageId),
+    );
+    const toRoom = await expectJson<{ id: string }>(
+      control('POST', '/messages', {
+        senderId: 'user-02',
+        chatRoomId: 'room-01',
+        content: 'Call me',
+      }),
+      201,
+    );
+    const toUser = await expectJson<{ id: string; chatRoomId: string }>(
+      control('POST', '/messages', {
+        senderId: 'user-10',
+        recipientId: 'user-01',
+        content: 'Hello!',
+      }),
+      201,
+    );
+    stop();
+    expect(pushed).toEqual([toRoom.id, toUser.id]);
+    const room = backend.store.chatRooms.get(toUser.chatRoomId);
+    expect([...(room?.memberIds ?? [])].sort()).toEqual(['user-01', 'user-10']);
+  });
+
+  test.each([
+    ['an unknown sender', { senderId: 'user-999', chatRoomId: 'room-01', content: 'x' }, 404],
+    [
+      'a sender outside the room',
+      { senderId: 'user-05', chatRoomId: 'room-01', content: 'x' },
+      403,
+    ],
+    ['neither room nor recipient', { senderId: 'user-02', content: 'x' }, 400],
+    ['a blank text', { senderId: 'user-02', chatRoomId: 'room-01', content: ' ' }, 400],
+  ])('refuses %s with %s', async (_case, body, status) => {
+    expect((await control('POST', '/messages', body)).status).toBe(status);
+  });
+});
+
+describe('where the controls live', () => {
+  test('not under /v1', async () => {
+    const token = backend.store.issueToken('user-01');
+    const answer = await fetch(`${backend.baseUrl}/__control/faults`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(404);
+  });
+
+  test('nowhere when the backend is started without them', async () => {
+    const bare = await startFakeBackend({ controlRoutes: false });
+    try {
+      expect((await fetch(`${bare.url}/__control/reset`, { method: 'POST' })).status).toBe(404);
+      // The handle keeps its controls.
+      bare.faults.set('GET /feed', { kind: 'status', status: 500 });
+      expect((await apiAs(bare, 'user-01')('GET', '/feed')).status).toBe(500);
+    } finally {
+      await bare.stop();
+    }
+  });
+});
