@@ -1,0 +1,225 @@
+jest.mock('../../constants/build_settings', () =>
+  require('./test_support/fake_backend_address').buildSettingsModule(),
+);
+jest.mock('../../providers/zolt_swagger_provider', () =>
+  require('./test_support/fake_backend_address').zoltSwaggerProviderModule(),
+);
+
+import { apiAs, PNG_BYTES } from '../../../../dev/fake-backend/test_support';
+import { DemoData } from '../../../data/models/demo_data';
+import { DecodeError } from '../../../data/models/json';
+import type { Post } from '../../../data/models/post_model';
+import { ClientException } from '../../custom_exceptions/client_exception';
+import { container } from '../../providers/container';
+import { postProvider } from '../../providers/post_provider';
+import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
+import type { PaginationResponse } from './pagination_response';
+import {
+  InvalidMediaTypeError,
+  pictureMediaType,
+  PostsSwaggerApi,
+  postsSwaggerApiProvider,
+} from './posts_swagger_api';
+import {
+  AMARA,
+  setCompanyPosts,
+  startContentBackend,
+  type ContentBackend,
+} from './test_support/content_backend';
+
+let content: ContentBackend;
+
+beforeAll(async () => {
+  content = await startContentBackend();
+});
+afterAll(() => content.stop());
+beforeEach(() => content.reset());
+
+const api = (): PostsSwaggerApi => container.get(postsSwaggerApiProvider);
+const cached = (postId: string): Post => container.get(postProvider(postId));
+
+/** The ids of a page as the backend answers it to Amara, look-ahead item included. */
+async function answeredIds(path: string, page: number): Promise<string[]> {
+  const response = await apiAs(content.backend, AMARA)(
+    'GET',
+    `${path}?pageNumber=${page}&pageSize=21`,
+  );
+  const body = (await response.json()) as { data: { id: string }[] };
+  return body.data.map((post) => post.id);
+}
+
+describe('pages of posts', () => {
+  test.each([
+    ['getfeed', '/feed', (page: number) => api().getfeed(page)],
+    ['getExploreFeed', '/explore', (page: number) => api().getExploreFeed(page)],
+    ['getSavedPosts', '/posts/saved', (page: number) => api().getSavedPosts(page)],
+    [
+      'getCompanyPosts',
+      '/companies/company-01/posts',
+      (page: number) => api().getCompanyPosts('company-01', page),
+    ],
+  ])(
+    '%s caches every post of the answer and gives the ids of a page',
+    async (_name, path, fetchPage: (page: number) => Promise<PaginationResponse<string>>) => {
+      const answered = await answeredIds(path, 1);
+      expect(answered.length).toBeGreaterThan(0);
+      const page = await fetchPage(1);
+      expect(page.data).toEqual(answered.slice(0, 20));
+      expect(page.nextPage).toBe(answered.length > 20 ? 2 : null);
+      for (const id of answered) expect(cached(id).id).toBe(id);
+    },
+  );
+
+  test.each([
+    { count: 0, ids: 0, nextPage: null },
+    { count: 20, ids: 20, nextPage: null },
+    { count: 21, ids: 20, nextPage: 2 },
+  ])(
+    'an answer of $count posts gives $ids ids and next page $nextPage, every post cached',
+    async ({ count, ids, nextPage }) => {
+      const all = setCompanyPosts(content.backend, 'company-03', count);
+      const page = await api().getCompanyPosts('company-03', 1);
+      expect(page.data).toEqual(all.slice(0, ids));
+      expect(page.nextPage).toBe(nextPage);
+      // The look-ahead post is left out of the page but is a real post all the same.
+      expect(all.map((id) => cached(id).id)).toEqual(all);
+    },
+  );
+
+  test('the page after a page of 21 starts with its look-ahead post and ends the list', async () => {
+    const all = setCompanyPosts(content.backend, 'company-03', 21);
+    const page = await api().getCompanyPosts('company-03', 2);
+    expect(page.data).toEqual([all[20]]);
+    expect(page.nextPage).toBeNull();
+  });
+
+  test('a post that two pages carry is cached once, as the later answer has it', async () => {
+    const first = await api().getfeed(1);
+    expect(first.nextPage).toBe(2);
+    const shared = (await answeredIds('/feed', 1))[20] ?? '';
+    const stored = content.backend.store.posts.get(shared);
+    if (stored === undefined) throw new Error('no look-ahead post');
+    stored.content = 'Changed between the two pages';
+
+    const second = await api().getfeed(2);
+    expect(second.data[0]).toBe(shared);
+    expect(cached(shared).description).toBe('Changed between the two pages');
+  });
+
+  test.each([
+    ['without "data"', {}],
+    ['with "data" null', { data: null }],
+    ['with "data" not a list', { data: { id: 'post-001' } }],
+  ])('a 200 answer %s fails with ClientException', async (_case, body) => {
+    content.backend.faults.set('GET /feed', { kind: 'status', status: 200, body });
+    await expect(api().getfeed(1)).rejects.toBeInstanceOf(ClientException);
+  });
+
+  test('a post that does not decode ends the page; the posts before it stay cached', async () => {
+    const good = { id: 'post-ok', author: { id: 'user-02', name: 'Lukas' }, content: 'Fine' };
+    content.backend.faults.set('GET /feed', {
+      kind: 'status',
+      status: 200,
+      body: { data: [good, { id: 'post-broken', content: 'No author' }] },
+    });
+    await expect(api().getfeed(1)).rejects.toBeInstanceOf(DecodeError);
+    expect(cached('post-ok').description).toBe('Fine');
+    expect(cached('post-broken')).toBe(DemoData.postDots);
+  });
+});
+
+describe('comments', () => {
+  test('a page of comments gives the records, newest first, without caching them', async () => {
+    const withComments = [...content.backend.store.comments.values()][0];
+    if (withComments === undefined) throw new Error('no comment in the seed');
+    const postId = withComments.postId;
+    const expected = [...content.backend.store.comments.values()]
+      .filter((comment) => comment.postId === postId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .map((comment) => comment.content);
+
+    const page = await api().getComments(postId, 1);
+    expect(page.data.map((comment) => comment.content)).toEqual(expected);
+    expect(page.nextPage).toBeNull();
+    expect(cached(postId)).toBe(DemoData.postDots);
+  });
+
+  test('commentOnPost sends the text as the comment', async () => {
+    expect(await api().commentOnPost('post-003', 'Well said')).toBe(true);
+    const page = await api().getComments('post-003', 1);
+    expect(page.data[0]?.content).toBe('Well said');
+  });
+});
+
+describe('getPost', () => {
+  test('gives the post as the viewer sees it, without caching it', async () => {
+    const post = await api().getPost('post-001');
+    const stored = content.backend.store.posts.get('post-001');
+    expect(post.id).toBe('post-001');
+    expect(post.description).toBe(stored?.content);
+    expect(post.liked).toBe(stored?.likedBy.includes(AMARA));
+    expect(post.saved).toBe(stored?.savedBy.includes(AMARA));
+    expect(post.author.name).not.toBe('');
+    expect(cached('post-001')).toBe(DemoData.postDots);
+  });
+
+  test('an unknown post fails with ClientException', async () => {
+    await expect(api().getPost('post-404')).rejects.toBeInstanceOf(ClientException);
+  });
+});
+
+describe('createPost', () => {
+  test('uploads text and picture and gives the new post’s id', async () => {
+    let sent: FormData | null = null;
+    const uploads = new PostsSwaggerApi(container.get(zoltSwaggerProvider), container, {
+      baseUrl: content.backend.baseUrl,
+      readFile: () => Promise.resolve(new Blob([PNG_BYTES])),
+      fetch: (input, init) => {
+        sent = init?.body as FormData;
+        return fetch(input, init);
+      },
+    });
+
+    const postId = await uploads.createPost('With a picture', { path: '/cache/IMG_7.png' });
+    const stored = content.backend.store.posts.get(postId ?? '');
+    expect(stored?.content).toBe('With a picture');
+    expect(stored?.picturePath).not.toBeNull();
+    const image = (sent as FormData | null)?.get('image') as File | null;
+    expect(image?.type).toBe('image/png');
+    expect(image?.name).toBe('IMG_7.png');
+  });
+
+  test('an answer of 300 or more fails with the answer’s text as the message', async () => {
+    content.backend.faults.set('POST /posts', { kind: 'status', status: 413, body: 'Too large' });
+    const failure = api().createPost('Refused', null);
+    await expect(failure).rejects.toThrow('Too large');
+    await expect(failure).rejects.not.toBeInstanceOf(ClientException);
+  });
+
+  test.each([
+    ['a body without "postId"', { kind: 'status', status: 201, body: {} } as const],
+    ['a body that is not JSON', { kind: 'status', status: 201, body: 'Created' } as const],
+  ])('an accepted upload with %s gives no id', async (_case, rule) => {
+    content.backend.faults.set('POST /posts', rule);
+    await expect(api().createPost('Hello', null)).resolves.toBeNull();
+  });
+
+  test.each([['/cache/IMG_7'], ['/cache/IMG_7.'], ['/cache/IMG 7.p g']])(
+    'a picture at %s gives no media type and nothing is sent',
+    async (path) => {
+      const before = content.backend.store.posts.size;
+      await expect(api().createPost('Hello', { path })).rejects.toBeInstanceOf(
+        InvalidMediaTypeError,
+      );
+      expect(content.backend.store.posts.size).toBe(before);
+    },
+  );
+
+  test.each([
+    ['/a/b/photo.jpg', 'image/jpg'],
+    ['/a/b.c/photo.JPEG', 'image/JPEG'],
+    ['photo.svg+xml', 'image/svg+xml'],
+  ])('the media type of %s is %s', (path, mediaType) => {
+    expect(pictureMediaType(path)).toBe(mediaType);
+  });
+});

@@ -1,0 +1,310 @@
+jest.mock('../../core/constants/build_settings', () =>
+  require('../../core/network/apis/test_support/fake_backend_address').buildSettingsModule(),
+);
+jest.mock('../../core/providers/zolt_swagger_provider', () =>
+  require('../../core/network/apis/test_support/fake_backend_address').zoltSwaggerProviderModule(),
+);
+
+import { addLogSink, setConsoleLogging } from '../../core/logger';
+import {
+  AMARA,
+  startContentBackend,
+  type ContentBackend,
+} from '../../core/network/apis/test_support/content_backend';
+import { container } from '../../core/providers/container';
+import { postProvider } from '../../core/providers/post_provider';
+import { savedPostIdsProvider } from '../../core/providers/saved_ids_providers';
+import { DemoData } from '../models/demo_data';
+import type { Post } from '../models/post_model';
+import { BroadcastEvents, postsRepoProvider, type PostsRepository } from './posts_repository';
+
+let content: ContentBackend;
+
+beforeAll(async () => {
+  content = await startContentBackend();
+});
+afterAll(() => content.stop());
+beforeEach(() => content.reset());
+
+const repository = (): PostsRepository => container.get(postsRepoProvider);
+const cached = (postId: string): Post => container.get(postProvider(postId));
+const storedPost = (postId: string) => {
+  const post = content.backend.store.posts.get(postId);
+  if (post === undefined) throw new Error(`${postId} is not in the backend`);
+  return post;
+};
+/** Lets every pending delivery (microtasks and timers) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A post that Amara wrote herself, fetched into the cache. */
+async function ownPost(): Promise<Post> {
+  const own = [...content.backend.store.posts.values()].find(
+    (post) => post.author.kind === 'user' && post.author.id === AMARA,
+  );
+  if (own === undefined) throw new Error('Amara has no post in the seed');
+  return repository().getPost(own.id);
+}
+
+describe('likes and saves', () => {
+  type Flag = 'liked' | 'saved';
+  const toggles: [keyof PostsRepository & string, string, Flag, boolean][] = [
+    ['likePost', 'PATCH /posts/:id/like', 'liked', false],
+    ['dislikePost', 'DELETE /posts/:id/dislike', 'liked', true],
+    ['savePost', 'POST /posts/:id/save', 'saved', false],
+    ['unsavePost', 'DELETE /posts/:id/save', 'saved', true],
+  ];
+  const toggle = (name: string, postId: string) =>
+    (repository() as unknown as Record<string, (id: string) => Promise<boolean>>)[name]!(postId);
+  const backendFlag = (postId: string, flag: Flag) =>
+    storedPost(postId)[flag === 'liked' ? 'likedBy' : 'savedBy'].includes(AMARA);
+
+  test.each(toggles)(
+    '%s changes the one cached post that the feed and explore both list, only after a 2xx answer',
+    async (name, pattern, flag, before) => {
+      const feed = await repository().getfeed(1);
+      const explore = await repository().getExploreFeed(1);
+      const postId = feed.data.find(
+        (id) => explore.data.includes(id) && cached(id)[flag] === before,
+      );
+      if (postId === undefined) throw new Error('no post fits in both lists');
+
+      content.backend.faults.set(pattern, { kind: 'status', status: 500, times: 1 });
+      const changes: boolean[] = [];
+      const unwatch = container.sub(postProvider(postId), () =>
+        // Whether the backend already held the change when the cache changed.
+        changes.push(backendFlag(postId, flag) === !before),
+      );
+      expect(await toggle(name, postId)).toBe(false);
+      expect(changes).toEqual([]);
+      expect(cached(postId)[flag]).toBe(before);
+
+      expect(await toggle(name, postId)).toBe(true);
+      unwatch();
+      expect(changes).toEqual([true]);
+      for (const list of [feed.data, explore.data]) {
+        const shown = list.map(cached).find((post) => post.id === postId);
+        expect(shown?.[flag]).toBe(!before);
+      }
+    },
+  );
+
+  test('a like whose answer is cut off fails and leaves the cache as it was', async () => {
+    const feed = await repository().getfeed(1);
+    const postId = feed.data.find((id) => !cached(id).liked) ?? '';
+    content.backend.faults.set('PATCH /posts/:id/like', { kind: 'truncated', times: 1 });
+    await expect(repository().likePost(postId)).rejects.toMatchObject({ name: 'TypeError' });
+    expect(cached(postId).liked).toBe(false);
+  });
+
+  test('saving puts the id first in the saved list, once, even when it was listed; unsaving removes it', async () => {
+    const feed = await repository().getfeed(1);
+    const [postId = '', other = ''] = feed.data.filter((id) => !cached(id).saved);
+    // Listed already (say by a saved-posts page loaded earlier), though not saved on the backend.
+    container.set(savedPostIdsProvider, [other, postId]);
+
+    expect(await repository().savePost(postId)).toBe(true);
+    expect(container.get(savedPostIdsProvider)).toEqual([postId, other]);
+    expect(cached(postId).saved).toBe(true);
+
+    content.backend.faults.set('DELETE /posts/:id/save', { kind: 'status', status: 500, times: 1 });
+    expect(await repository().unsavePost(postId)).toBe(false);
+    expect(container.get(savedPostIdsProvider)).toEqual([postId, other]);
+
+    expect(await repository().unsavePost(postId)).toBe(true);
+    expect(container.get(savedPostIdsProvider)).toEqual([other]);
+    expect(cached(postId).saved).toBe(false);
+  });
+
+  test('a refused save (500) changes neither the flag nor the saved list', async () => {
+    const feed = await repository().getfeed(1);
+    const postId = feed.data.find((id) => !cached(id).saved) ?? '';
+    content.backend.faults.set('POST /posts/:id/save', { kind: 'status', status: 500 });
+    expect(await repository().savePost(postId)).toBe(false);
+    expect(cached(postId).saved).toBe(false);
+    expect(container.get(savedPostIdsProvider)).toEqual([]);
+  });
+
+  test('each call uses the client of the token stored at that moment', async () => {
+    const feed = await repository().getfeed(1);
+    const postId = feed.data.find((id) => !storedPost(id).likedBy.includes('user-02')) ?? '';
+    const before = storedPost(postId).likedBy.includes(AMARA);
+    await content.signInAs('user-02');
+    expect(await repository().likePost(postId)).toBe(true);
+    expect(storedPost(postId).likedBy).toContain('user-02');
+    expect(storedPost(postId).likedBy.includes(AMARA)).toBe(before);
+  });
+});
+
+describe('reading, editing and deleting', () => {
+  test('getPost caches the post under its id', async () => {
+    const post = await ownPost();
+    expect(cached(post.id)).toBe(post);
+    expect(post.description).toBe(storedPost(post.id).content);
+  });
+
+  test('an accepted edit replaces the cached text and keeps the given picture address', async () => {
+    const post = await ownPost();
+    expect(await repository().updatePost(post.id, 'Edited text', post.photoURL)).toBe(true);
+    expect(storedPost(post.id).content).toBe('Edited text');
+    expect(cached(post.id).description).toBe('Edited text');
+    expect(cached(post.id).photoURL).toBe(post.photoURL);
+  });
+
+  test.each([
+    ['someone else’s post (403)', false],
+    ['an answer of 500', true],
+  ])('a refused edit of %s changes nothing', async (_case, isOwn) => {
+    const feed = await repository().getfeed(1);
+    const postId = isOwn
+      ? (await ownPost()).id
+      : (feed.data.find((id) => storedPost(id).author.id !== AMARA) ?? '');
+    if (isOwn) content.backend.faults.set('PUT /posts/:id', { kind: 'status', status: 500 });
+    const before = cached(postId);
+    expect(await repository().updatePost(postId, 'Edited text', null)).toBe(false);
+    expect(cached(postId)).toBe(before);
+  });
+
+  test('an accepted deletion resets the slot at once and announces the id after that', async () => {
+    const post = await ownPost();
+    const delivered: Post[] = [];
+    const stop = repository().deletedPostIds.listen((id) => delivered.push(cached(id)));
+
+    expect(await repository().deletePost(post.id)).toBe(true);
+    await settle();
+    stop();
+    expect(content.backend.store.posts.has(post.id)).toBe(false);
+    expect(cached(post.id)).toBe(DemoData.postDots);
+    // The event was added before the slot was reset, yet its listener saw the reset slot.
+    expect(delivered).toEqual([DemoData.postDots]);
+  });
+
+  test('a refused deletion keeps the post and announces nothing', async () => {
+    const post = await ownPost();
+    const delivered: string[] = [];
+    const stop = repository().deletedPostIds.listen((id) => delivered.push(id));
+    content.backend.faults.set('DELETE /posts/:id', { kind: 'status', status: 500 });
+
+    expect(await repository().deletePost(post.id)).toBe(false);
+    await settle();
+    stop();
+    expect(cached(post.id)).toBe(post);
+    expect(delivered).toEqual([]);
+  });
+});
+
+describe('createPost', () => {
+  const newPosts = (before: ReadonlySet<string>) =>
+    [...content.backend.store.posts.values()].filter((post) => !before.has(post.id));
+
+  test('an accepted post is fetched, cached and announced', async () => {
+    const before = new Set(content.backend.store.posts.keys());
+    const announced: Post[] = [];
+    const stop = repository().createdPostIds.listen((id) => announced.push(cached(id)));
+
+    expect(await repository().createPost('Hello from the tests', null)).toBe(true);
+    await settle();
+    stop();
+    const [created, ...others] = newPosts(before);
+    expect(others).toEqual([]);
+    expect(announced.map((post) => [post.id, post.description])).toEqual([
+      [created?.id, 'Hello from the tests'],
+    ]);
+  });
+
+  test.each([
+    {
+      case: 'the upload is accepted but the new post cannot be fetched (500)',
+      pattern: 'GET /posts/:id',
+      rule: { kind: 'status', status: 500 } as const,
+      result: true,
+      created: 1,
+      warnings: 1,
+    },
+    {
+      case: 'the upload is accepted but the answer about the new post is cut off',
+      pattern: 'GET /posts/:id',
+      rule: { kind: 'truncated' } as const,
+      result: true,
+      created: 1,
+      warnings: 1,
+    },
+    {
+      case: 'the upload answer names no post id',
+      pattern: 'POST /posts',
+      rule: { kind: 'status', status: 201, body: {} } as const,
+      result: true,
+      created: 0,
+      warnings: 0,
+    },
+    {
+      case: 'the upload is refused (500)',
+      pattern: 'POST /posts',
+      rule: { kind: 'status', status: 500, body: 'refused for Posted once' } as const,
+      result: false,
+      created: 0,
+      warnings: 1,
+    },
+    {
+      case: 'the upload is refused (401), which does not end the sign-in',
+      pattern: 'POST /posts',
+      rule: { kind: 'unauthorized' } as const,
+      result: false,
+      created: 0,
+      warnings: 1,
+    },
+  ])('when $case, the result is $result and nothing is announced', async (row) => {
+    const before = new Set(content.backend.store.posts.keys());
+    const announced: string[] = [];
+    const stop = repository().createdPostIds.listen((id) => announced.push(id));
+    const logged: string[] = [];
+    const stopLogging = addLogSink((entry) => logged.push(entry.text));
+    setConsoleLogging(false);
+    content.backend.faults.set(row.pattern, row.rule);
+
+    try {
+      expect(await repository().createPost('Posted once', null)).toBe(row.result);
+      await settle();
+    } finally {
+      setConsoleLogging(true);
+      stopLogging();
+      stop();
+    }
+    expect(announced).toEqual([]);
+    expect(newPosts(before)).toHaveLength(row.created);
+    // The log says what failed, never the text or the answer.
+    expect(logged).toHaveLength(row.warnings);
+    for (const line of logged) expect(line).not.toContain('Posted once');
+  });
+});
+
+describe('BroadcastEvents', () => {
+  test('delivers after the current task, only to listeners subscribed when the event was added', async () => {
+    const events = new BroadcastEvents<string>();
+    const early: string[] = [];
+    const leaving: string[] = [];
+    const late: string[] = [];
+    events.listen((id) => early.push(id));
+    const stopLeaving = events.listen((id) => leaving.push(id));
+
+    events.add('post-1');
+    events.listen((id) => late.push(id));
+    stopLeaving();
+    expect(early).toEqual([]);
+
+    await settle();
+    events.add('post-2');
+    await settle();
+    expect(early).toEqual(['post-1', 'post-2']);
+    expect(leaving).toEqual([]);
+    expect(late).toEqual(['post-2']);
+  });
+
+  test('an event without listeners is lost', async () => {
+    const events = new BroadcastEvents<string>();
+    events.add('post-1');
+    const seen: string[] = [];
+    events.listen((id) => seen.push(id));
+    await settle();
+    expect(seen).toEqual([]);
+  });
+});

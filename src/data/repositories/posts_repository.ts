@@ -1,0 +1,186 @@
+/**
+ * Posts as the feed, post and company screens use them: the paged lists
+ * (through `PostsSwaggerApi`, which caches the posts), and the operations
+ * that keep `postProvider` and the saved list in step with the backend. A
+ * cache changes only once the backend has accepted the change, never before.
+ *
+ * New and deleted posts are announced on `createdPostIds` and
+ * `deletedPostIds`, which the home and explore feeds listen to.
+ */
+import type { Atom } from 'jotai';
+
+import {
+  postsSwaggerApiProvider,
+  type PostsSwaggerApi,
+} from '../../core/network/apis/posts_swagger_api';
+import type { PaginationResponse } from '../../core/network/apis/pagination_response';
+import { logger } from '../../core/logger';
+import { container, type Container } from '../../core/providers/container';
+import { postProvider } from '../../core/providers/post_provider';
+import { provider, RESET } from '../../core/providers/provider_lifetime';
+import type { UploadFile } from '../../utils/http_utils';
+import { postLikingUtilsProvider } from '../../utils/liking_utils';
+import { postSavingUtilsProvider } from '../../utils/post_saving_utils';
+import type { Comment } from '../models/comment_model';
+import type { Post } from '../models/post_model';
+
+type Receiver<T> = { readonly deliver: (event: T) => void };
+
+/**
+ * Events for any number of listeners. An event reaches the listeners that
+ * were subscribed when it was added, each in a microtask of its own once the
+ * current task has finished, so a listener never runs inside the operation
+ * that announced the event, and one that throws does not keep the event
+ * from the others. A listener that unsubscribes before then does not get
+ * it; events added while nobody listens are lost. The stream is never closed.
+ */
+export class BroadcastEvents<T> {
+  private readonly receivers = new Set<Receiver<T>>();
+
+  /** Gives the function that stops listening. */
+  listen(listener: (event: T) => void): () => void {
+    const receiver: Receiver<T> = { deliver: listener };
+    this.receivers.add(receiver);
+    return () => {
+      this.receivers.delete(receiver);
+    };
+  }
+
+  add(event: T): void {
+    for (const receiver of [...this.receivers]) {
+      queueMicrotask(() => {
+        if (this.receivers.has(receiver)) receiver.deliver(event);
+      });
+    }
+  }
+}
+
+/** Only the kind of failure is logged: an answer's text or a post's can carry personal data. */
+function warnOf(what: string, error: unknown): void {
+  logger.warn(`${what} (${error instanceof Error ? error.name : typeof error})`);
+}
+
+export class PostsRepository {
+  /** The ids of the posts this user wrote, once each is in its cache slot. */
+  readonly createdPostIds = new BroadcastEvents<string>();
+  /** The ids of the posts this user deleted. */
+  readonly deletedPostIds = new BroadcastEvents<string>();
+
+  constructor(readonly ref: Container) {}
+
+  /** Read at every call, so a client rebuilt for a new token is used from the next call on. */
+  private get api(): PostsSwaggerApi {
+    return this.ref.get(postsSwaggerApiProvider);
+  }
+
+  getfeed(page: number): Promise<PaginationResponse<string>> {
+    return this.api.getfeed(page);
+  }
+
+  getExploreFeed(page: number): Promise<PaginationResponse<string>> {
+    return this.api.getExploreFeed(page);
+  }
+
+  getSavedPosts(page: number): Promise<PaginationResponse<string>> {
+    return this.api.getSavedPosts(page);
+  }
+
+  getCompanyPosts(companyId: string, page: number): Promise<PaginationResponse<string>> {
+    return this.api.getCompanyPosts(companyId, page);
+  }
+
+  getComments(postId: string, page: number): Promise<PaginationResponse<Comment>> {
+    return this.api.getComments(postId, page);
+  }
+
+  commentOnPost(postId: string, comment: string): Promise<boolean> {
+    return this.api.commentOnPost(postId, comment);
+  }
+
+  /** Fetches the post and caches it under the id it carries. */
+  async getPost(postId: string): Promise<Post> {
+    const post = await this.api.getPost(postId);
+    this.ref.set(postProvider(post.id), post);
+    return post;
+  }
+
+  /**
+   * Uploads the post; true once the backend has accepted the upload. The
+   * new post is then fetched, cached and announced on `createdPostIds`. If
+   * that fetch fails the result is still true, since the post exists and a
+   * false would make the user post it again; it is then not announced (its
+   * card would have nothing to show) and appears when the feed is reloaded.
+   * A refused or failed upload gives false. Never throws.
+   */
+  async createPost(text: string, picture: UploadFile | null): Promise<boolean> {
+    let postId: string | null;
+    try {
+      postId = await this.api.createPost(text, picture);
+    } catch (error) {
+      warnOf('The new post was not uploaded', error);
+      return false;
+    }
+    if (postId === null) return true;
+    try {
+      const post = await this.getPost(postId);
+      this.createdPostIds.add(post.id);
+    } catch (error) {
+      warnOf('The new post was uploaded but could not be fetched', error);
+    }
+    return true;
+  }
+
+  /**
+   * Once accepted, the cached post shows the new text and `photoURL` (the
+   * edit screen passes the current picture's address, so it stays).
+   */
+  async updatePost(postId: string, text: string, photoURL: string | null): Promise<boolean> {
+    const isAccepted = await this.api.updatePost(postId, text);
+    if (isAccepted) {
+      this.ref.set(postProvider(postId), (post) => post.copyWith({ description: text, photoURL }));
+    }
+    return isAccepted;
+  }
+
+  /**
+   * Once accepted, the deletion is announced and the post's slot goes back
+   * to the placeholder; the feeds take the id out of their lists on the event.
+   */
+  async deletePost(postId: string): Promise<boolean> {
+    const isAccepted = await this.api.deletePost(postId);
+    if (isAccepted) {
+      this.deletedPostIds.add(postId);
+      this.ref.set(postProvider(postId), RESET);
+    }
+    return isAccepted;
+  }
+
+  async savePost(postId: string): Promise<boolean> {
+    const isAccepted = await this.api.savePost(postId);
+    if (isAccepted) this.ref.get(postSavingUtilsProvider).addToSaved(postId);
+    return isAccepted;
+  }
+
+  async unsavePost(postId: string): Promise<boolean> {
+    const isAccepted = await this.api.unsavePost(postId);
+    if (isAccepted) this.ref.get(postSavingUtilsProvider).removeFromSaved(postId);
+    return isAccepted;
+  }
+
+  async likePost(postId: string): Promise<boolean> {
+    const isAccepted = await this.api.likePost(postId);
+    if (isAccepted) this.ref.get(postLikingUtilsProvider).addToLiked(postId);
+    return isAccepted;
+  }
+
+  async dislikePost(postId: string): Promise<boolean> {
+    const isAccepted = await this.api.dislikePost(postId);
+    if (isAccepted) this.ref.get(postLikingUtilsProvider).removeFromLiked(postId);
+    return isAccepted;
+  }
+}
+
+/** The one posts repository of the run, with its two event streams. */
+export const postsRepoProvider: Atom<PostsRepository> = provider(
+  () => new PostsRepository(container),
+);
