@@ -1,6 +1,11 @@
-import { createStore } from 'jotai';
+import { atom, createStore } from 'jotai';
 
+import { ClientException } from '../../core/custom_exceptions/client_exception';
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
+import { NotFoundException } from '../../core/custom_exceptions/not_found_exception';
+import { setConsoleLogging } from '../../core/logger';
+import { useWrapperBackend } from '../../core/network/apis/test_support/wrapper_backend';
+import { UserSwaggerApi } from '../../core/network/apis/user_swagger_api';
 import { container } from '../../core/providers/container';
 import { postProvider } from '../../core/providers/post_provider';
 import { savedPostIdsProvider } from '../../core/providers/saved_ids_providers';
@@ -16,6 +21,7 @@ import {
   aUser,
 } from '../models/test_support/builders';
 import { ZoltDateTime } from '../../utils/date_time';
+import { ConnectionStatus } from '../models/connection_status';
 import { boxStore, createBoxStore } from './box_store/box_store';
 import {
   ACCESS_TOKEN_KEY,
@@ -238,5 +244,203 @@ describe('user providers', () => {
     } finally {
       await prepareAppStore();
     }
+  });
+});
+
+describe('profile and connection operations', () => {
+  const fake = useWrapperBackend();
+  // The profile read logs its status; not wanted in this output.
+  beforeAll(() => setConsoleLogging(false));
+  afterAll(() => setConsoleLogging(true));
+
+  /** A repository whose account wrapper is signed in to the fake backend as user-01. */
+  function remoteRepository(): UserRepository {
+    const client = fake.clientAs('user-01');
+    const api = atom(() => new UserSwaggerApi(client, container, fake.uploads));
+    return new UserRepository(boxStore.open(userInformationBox), container, boxStore, api);
+  }
+
+  const pathsSent = () => fake.sent.map((request) => new URL(request.url).pathname);
+  const storedUser = () => boxStore.open(userInformationBox).get(LOGGED_IN_USER_KEY);
+  const other = (id: string) => aUser({ id, firstName: `First ${id}`, lastName: `Last ${id}` });
+
+  describe('fetching profiles', () => {
+    test('fetchLoggedInUser asks for the own profile and stores it', async () => {
+      const repository = remoteRepository();
+      repository.addUser(aUser({ id: 'user-01', bio: 'Stale bio' }));
+      const fetched = await repository.fetchLoggedInUser();
+      expect(pathsSent()).toEqual(['/v1/profile']);
+      expect(fetched.firstName).toBe('Amara');
+      expect(fetched.connections.length).toBeGreaterThan(0);
+      expect(repository.readUser().equals(fetched)).toBe(true);
+    });
+
+    test.each([
+      ['another user', aUser({ id: 'user-01' }), 'user-07'],
+      ['the own id, nobody being stored', null, 'user-01'],
+    ])('fetchUser of %s asks for that profile and stores nothing', async (_, stored, id) => {
+      const repository = remoteRepository();
+      if (stored !== null) repository.addUser(stored);
+      const fetched = await repository.fetchUser(id);
+      expect(fetched.id).toBe(id);
+      expect(pathsSent()).toEqual([`/v1/profile/${id}`]);
+      expect(storedUser()).toEqual(stored);
+    });
+
+    test('fetchLoggedInUser with nobody stored fails with "User not found" and sends nothing', async () => {
+      await expect(remoteRepository().fetchLoggedInUser()).rejects.toEqual(
+        new LocalReadException('User not found'),
+      );
+      expect(fake.sent).toEqual([]);
+    });
+
+    test.each([
+      ['a refusal', { kind: 'status', status: 500 } as const, ClientException],
+      ['a transport failure', { kind: 'truncated' } as const, null],
+    ])('%s passes through fetchLoggedInUser and nothing is stored', async (_, rule, type) => {
+      const repository = remoteRepository();
+      const stale = aUser({ id: 'user-01', bio: 'Stale bio' });
+      repository.addUser(stale);
+      fake.backend.faults.set('GET /profile', rule);
+      const failure = await repository.fetchLoggedInUser().catch((error: unknown) => error);
+      if (type === null) expect((failure as Error).name).toBe('TypeError');
+      else expect(failure).toBeInstanceOf(type);
+      expect(repository.readUser().equals(stale)).toBe(true);
+    });
+  });
+
+  describe('connectToUser', () => {
+    test('appends an outgoing PENDING request to the user, last, the count unchanged', async () => {
+      const repository = remoteRepository();
+      const earlier = aRequest({ requester: other('user-02'), status: ConnectionStatus.ACCEPTED });
+      repository.addUser(aUser({ id: 'user-01', connections: [earlier], connectionsCount: 1 }));
+      const target = other('user-04');
+
+      const before = Date.now();
+      expect(await repository.connectToUser(target)).toBe(true);
+      const after = Date.now();
+
+      const stored = repository.readUser();
+      expect(stored.connectionsCount).toBe(1);
+      expect(stored.connections).toHaveLength(2);
+      expect(stored.connections[0]?.equals(earlier)).toBe(true);
+      const added = stored.connections[1];
+      expect([added?.direction, added?.status, added?.requester.equals(target)]).toEqual([
+        'outgoing',
+        ConnectionStatus.PENDING,
+        true,
+      ]);
+      expect(added?.createdAt.isUtc).toBe(false);
+      expect(added?.createdAt.epochMillis).toBeGreaterThanOrEqual(before);
+      expect(added?.createdAt.epochMillis).toBeLessThanOrEqual(after);
+      const asked = [...fake.backend.store.connections.values()].find(
+        (c) => c.requesterId === 'user-01' && c.addresseeId === 'user-04',
+      );
+      expect(asked?.status).toBe('PENDING');
+    });
+
+    test('twice for one user appends two entries', async () => {
+      const repository = remoteRepository();
+      repository.addUser(aUser({ id: 'user-01' }));
+      fake.backend.faults.set('POST /users/connections/:userId', { kind: 'status', status: 201 });
+      await repository.connectToUser(other('user-04'));
+      await repository.connectToUser(other('user-04'));
+      expect(repository.readUser().connections.map((c) => c.requester.id)).toEqual([
+        'user-04',
+        'user-04',
+      ]);
+    });
+
+    test('refused by the backend gives false and leaves the stored user as it was', async () => {
+      const repository = remoteRepository();
+      const stored = aUser({ id: 'user-01' });
+      repository.addUser(stored);
+      // Already connected: the backend answers 409.
+      expect(await repository.connectToUser(other('user-02'))).toBe(false);
+      expect(repository.readUser().equals(stored)).toBe(true);
+    });
+  });
+
+  test('unconnectToUser drops every entry with the user, incoming and outgoing, keeping the order', async () => {
+    const repository = remoteRepository();
+    const keep1 = aRequest({ requester: other('user-02'), status: ConnectionStatus.ACCEPTED });
+    const keep2 = aRequest({ requester: other('user-07'), status: ConnectionStatus.ACCEPTED });
+    repository.addUser(
+      aUser({
+        id: 'user-01',
+        connections: [
+          aRequest({ direction: 'incoming', requester: other('user-09') }),
+          keep1,
+          aRequest({ direction: 'outgoing', requester: other('user-09') }),
+          keep2,
+        ],
+      }),
+    );
+    expect(await repository.unconnectToUser(other('user-09'))).toBe(true);
+    expect(repository.readUser().connections).toEqual([keep1, keep2]);
+    expect(pathsSent()).toEqual(['/v1/users/connections/user-09']);
+  });
+
+  describe('acceptRequest', () => {
+    test('marks the stored request ACCEPTED, every equal entry with it, keeping the order', async () => {
+      const repository = remoteRepository();
+      const request = aRequest({ direction: 'incoming', requester: other('user-03') });
+      const later = aRequest({
+        direction: 'incoming',
+        requester: other('user-03'),
+        createdAt: ZoltDateTime.utc({ year: 2024, month: 6, day: 1 }),
+      });
+      const unrelated = aRequest({ requester: other('user-08') });
+      repository.addUser(
+        aUser({ id: 'user-01', connections: [unrelated, request, later, request] }),
+      );
+
+      expect(await repository.acceptRequest(other('user-03'))).toBe(true);
+      const accepted = request.copyWith({ status: ConnectionStatus.ACCEPTED });
+      expect(repository.readUser().connections).toEqual([unrelated, accepted, later, accepted]);
+      expect(
+        [...fake.backend.store.connections.values()].find((c) => c.requesterId === 'user-03')
+          ?.status,
+      ).toBe('ACCEPTED');
+    });
+
+    test('without a stored request fails after the backend accepted, the stored user unchanged', async () => {
+      const repository = remoteRepository();
+      const stored = aUser({ id: 'user-01' });
+      repository.addUser(stored);
+      await expect(repository.acceptRequest(other('user-08'))).rejects.toBeInstanceOf(
+        NotFoundException,
+      );
+      expect(repository.readUser().equals(stored)).toBe(true);
+    });
+  });
+
+  test.each([
+    ['connectToUser', 'user-04'],
+    ['unconnectToUser', 'user-09'],
+    ['acceptRequest', 'user-03'],
+  ] as const)(
+    '%s agreed by the backend with nobody stored fails with "User not found"',
+    async (operation, userId) => {
+      const repository = remoteRepository();
+      await expect(repository[operation](other(userId))).rejects.toEqual(
+        new LocalReadException('User not found'),
+      );
+      expect(storedUser()).toBeNull();
+      expect(fake.sent).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['subscribeToMentor', 'user-08', true],
+    ['subscribeToMentor', 'user-02', false],
+    ['unsubscribeToMentor', 'user-07', true],
+    ['unsubscribeToMentor', 'user-08', false],
+  ] as const)('%s(%s) gives %s and stores nothing', async (operation, mentorId, expected) => {
+    const repository = remoteRepository();
+    const stored = aUser({ id: 'user-01' });
+    repository.addUser(stored);
+    expect(await repository[operation](other(mentorId))).toBe(expected);
+    expect(repository.readUser().equals(stored)).toBe(true);
   });
 });
