@@ -51,7 +51,8 @@ const secretPatterns: readonly (readonly [RegExp, string])[] = [
 /** The text with every secret-looking part replaced. */
 export function redact(text: string): string {
   let result = text;
-  for (const [pattern, replacement] of secretPatterns) result = result.replace(pattern, replacement);
+  for (const [pattern, replacement] of secretPatterns)
+    result = result.replace(pattern, replacement);
   return result;
 }
 
