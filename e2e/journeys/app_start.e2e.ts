@@ -15,11 +15,14 @@ after(async () => {
 });
 
 test('opening the app shows its first screen', async () => {
+  // Nothing is stored in a fresh browser, so the first screen is the
+  // signed-out visitor's initial page.
   await journey(browser, 'app start', async (page) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(appUrl('/'));
-    await page.getByRole('heading', { name: 'Zolt' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'InitialPage' }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.title(), 'Zolt');
     assert.deepEqual(errors, []);
     const size = await page.evaluate(() => [
       window.innerWidth,

@@ -1,0 +1,253 @@
+/**
+ * The router in the browser: the sign-in gate, the shell's tabs on one
+ * shell page, the new-post page above it, the chat page above the chats
+ * tab, and pages rebuilt from their address alone.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { User } from '../../src/data/models/user_model';
+import {
+  ACCESS_TOKEN_KEY,
+  authTokenBox,
+  LOGGED_IN_USER_KEY,
+  registeredTypes,
+  userInformationBox,
+} from '../../src/data/repositories/box_store/boxes';
+import type { BoxCodecContext } from '../../src/data/repositories/box_store/types';
+import { appUrl, backendBaseUrl, journey, launchBrowser } from '../support/browser';
+
+const SHOWN = { timeout: 15_000 } as const;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname + url.search === path, SHOWN);
+}
+
+function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/**
+ * Waits until the page shows the heading `name` once. While the shell's
+ * body cross-fades, the leaving body is still drawn, so a quick switch
+ * back and forth briefly shows a heading twice.
+ */
+async function shows(page: Page, name: string): Promise<void> {
+  await heading(page, name).first().waitFor(SHOWN);
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('[role="heading"]')].filter((h) => h.textContent === text)
+        .length === 1,
+    name,
+    SHOWN,
+  );
+}
+
+function failOnPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/**
+ * Signs in through the backend's login and stores the user and the token
+ * in the browser as the box store writes them (MMKV keeps each box's keys in
+ * localStorage as "<box>\<key>"), before the app's first script runs.
+ */
+async function storeSignIn(context: BrowserContext): Promise<void> {
+  const answer = await fetch(`${backendBaseUrl()}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'amara.okafor@example.com', password: 'zolt-dev-pass' }),
+  });
+  assert.equal(answer.status, 200);
+  const body = (await answer.json()) as { accessToken: string; user: unknown };
+  const readers = new Map(registeredTypes);
+  const codec: BoxCodecContext = { where: 'e2e', readerFor: (type) => readers.get(type) };
+  const entries: Record<string, string> = {
+    [`${userInformationBox.name}\\${LOGGED_IN_USER_KEY}`]: userInformationBox.kind.encode(
+      User.fromJson(body.user),
+      codec,
+    ),
+    [`${authTokenBox.name}\\${ACCESS_TOKEN_KEY}`]: authTokenBox.kind.encode(
+      body.accessToken,
+      codec,
+    ),
+  };
+  await context.addInitScript((stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The shell page's element; the same element after a tab switch means the same shell page. */
+async function shellElement(page: Page) {
+  const handle = await page.getByTestId('shell-page').elementHandle(SHOWN);
+  assert.ok(handle !== null);
+  return handle;
+}
+
+const TAB_POSITIONS: Readonly<Record<string, number>> = { Home: 0, Explore: 1, Jobs: 3, Chats: 4 };
+
+/** Waits until the bottom navigation marks `tab` as the selected entry, and it alone. */
+async function waitForSelectedTab(page: Page, tab: string): Promise<void> {
+  const position = TAB_POSITIONS[tab];
+  assert.ok(position !== undefined);
+  await page
+    .getByTestId(`bottom-navigation-indicator-${position}`)
+    .and(page.locator('[aria-selected="true"]'))
+    .waitFor(SHOWN);
+  assert.equal(
+    await page.getByTestId('bottom-navigation').locator('[aria-selected="true"]').count(),
+    1,
+  );
+}
+
+test('signed out, "/" shows the initial page and a shared post link goes to "/"', async () => {
+  await journey(browser, 'router signed out', async (page) => {
+    const errors = failOnPageErrors(page);
+    await page.goto(appUrl('/'));
+    await shows(page, 'InitialPage');
+    assert.equal(pathOf(page), '/');
+
+    for (const location of ['/posts/p1', '/shell/0', '/home']) {
+      await page.goto(appUrl(location));
+      await shows(page, 'InitialPage');
+      await waitForPath(page, '/');
+    }
+
+    await page.goto(appUrl('/login'));
+    await shows(page, 'LoginPage');
+    assert.equal(pathOf(page), '/login');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('signed in, the shell switches tabs on one page and the plus entry opens a new post', async () => {
+  await journey(browser, 'router shell tabs', async (page, context) => {
+    await storeSignIn(context);
+    const errors = failOnPageErrors(page);
+    await page.goto(appUrl('/'));
+    await shows(page, 'HomePage');
+    await waitForPath(page, '/shell/0');
+    await waitForSelectedTab(page, 'Home');
+    const shell = await shellElement(page);
+
+    const tabs: [string, string, string][] = [
+      ['Explore', 'MentorExplorePage', '/shell/1'],
+      ['Jobs', 'JobsBodyPage', '/shell/3'],
+      ['Chats', 'AllChatRooms', '/shell/4'],
+      ['Home', 'HomePage', '/shell/0'],
+    ];
+    for (const [tab, body, path] of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      await shows(page, body);
+      await waitForPath(page, path);
+      await waitForSelectedTab(page, tab);
+      assert.equal(
+        await shell.evaluate((element) => element.isConnected),
+        true,
+        `${tab} kept the shell`,
+      );
+    }
+
+    // The jobs tab's header keeps the sub-tab it was left on.
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await shows(page, 'JobsBodyPage');
+    await page.getByText('Saved', { exact: true }).click();
+    await page.getByText('tab: 1').waitFor(SHOWN);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await shows(page, 'HomePage');
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await shows(page, 'JobsBodyPage');
+    await page.getByText('tab: 1').waitFor(SHOWN);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await shows(page, 'HomePage');
+    await page.getByTestId('bottom-navigation-new-post').click();
+    await shows(page, 'NewEditPostPage');
+    await waitForPath(page, '/new_post');
+    await page.goBack();
+    await shows(page, 'HomePage');
+    await waitForPath(page, '/shell/0');
+    await waitForSelectedTab(page, 'Home');
+    assert.equal(await shell.evaluate((element) => element.isConnected), true);
+
+    await page.getByTestId('search-bar').click();
+    await shows(page, 'SearchPage');
+    await waitForPath(page, '/search');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('signed in, the chat page shows above the chats tab and back returns to it', async () => {
+  await journey(browser, 'router chat page', async (page, context) => {
+    await storeSignIn(context);
+    const errors = failOnPageErrors(page);
+    const chat =
+      '/shell/4/shellMessagePage?userId=user-07&firstName=Elena&lastName=Vasquez&chatroom=room-01';
+    await page.goto(appUrl(chat));
+    await shows(page, 'ShellMessagePage');
+    await page.getByText('chatroom: room-01').waitFor(SHOWN);
+    await page.getByText('photoUrl: none').waitFor(SHOWN);
+    assert.equal(pathOf(page), chat);
+    // Below it, still there but covered: the shell on the chats tab.
+    const covered = page.getByRole('heading', { name: 'AllChatRooms', includeHidden: true });
+    assert.equal(await covered.count(), 1);
+    assert.equal(await covered.isVisible(), false);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shows(page, 'AllChatRooms');
+    await waitForPath(page, '/shell/4');
+    await waitForSelectedTab(page, 'Chats');
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('signed in, an address opened anew shows its page, or a plain error when it cannot', async () => {
+  await journey(browser, 'router reload', async (page, context) => {
+    await storeSignIn(context);
+    const errors = failOnPageErrors(page);
+    await page.goto(appUrl('/shell/3'));
+    await shows(page, 'JobsBodyPage');
+    await page.reload();
+    await shows(page, 'JobsBodyPage');
+    assert.equal(pathOf(page), '/shell/3');
+
+    await page.goto(appUrl('/view_profile/a%2Fb'));
+    await page.getByText('userId: a/b').waitFor(SHOWN);
+    await page.goto(appUrl('/reset-password?token=t%26k'));
+    await page.getByText('token: t&k').waitFor(SHOWN);
+
+    // Pages that need an object only a caller in the app can hand over, or
+    // a query value the address lacks, and addresses of no route.
+    for (const location of [
+      '/edit_info',
+      '/edit_post',
+      '/shell/4/shellMessagePage?userId=user-07&firstName=Elena&lastName=Vasquez',
+      '/no/such/page',
+    ]) {
+      await page.goto(appUrl(location));
+      await shows(page, 'This page cannot be shown');
+    }
+    await page.getByText('Go to the start').click();
+    await shows(page, 'HomePage');
+    await waitForPath(page, '/shell/0');
+    assert.deepEqual(errors, []);
+  });
+});

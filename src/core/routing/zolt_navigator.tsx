@@ -1,0 +1,112 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+
+import { RouteErrorPage } from '../../ui/screens/route_error/route_error_page';
+import { AppColours } from '../theme/app_colours';
+import { toCssColour } from '../theme/argb_colour';
+import type { RouterParamList } from './navigation_state';
+import { readPageLocation } from './page_input';
+import { ROUTE_ERROR_PATTERN } from './page_stack';
+import { unmetRequirement } from './page_requirements';
+import { PageTransitionFrame } from './page_transition';
+import { pageBuilders } from './route_pages';
+import { allRoutes, routeWithPattern, type PageTransition } from './route_table';
+import type { ZoltRouter } from './router';
+import { ZoltRouterProvider, useZoltRouter } from './router_context';
+import { appLinkPrefixes, routerLinking } from './router_linking';
+
+export const APP_TITLE = 'Zolt';
+
+const Stack = createNativeStackNavigator<RouterParamList>();
+
+type PageProps = NativeStackScreenProps<RouterParamList>;
+
+function RouteError({ message }: { message: string }) {
+  const router = useZoltRouter();
+  return <RouteErrorPage message={message} onGoToStart={() => router.go('/')} />;
+}
+
+/** One page of the stack: the screen its route builds for its location. */
+function RoutePage({ route }: PageProps): ReactElement {
+  const router = useZoltRouter();
+  const location = route.params?.location ?? '/';
+  const definition = routeWithPattern(router.routes, route.name);
+  const page = definition === undefined ? null : readPageLocation(definition.pattern, location);
+  const build = pageBuilders[route.name];
+  if (definition === undefined || page === null || build === undefined) {
+    return <RouteError message={`No page is at ${location}`} />;
+  }
+  const extra = router.extraFor(route.params?.extraId);
+  const unmet = unmetRequirement(definition, page.queryParameters, extra);
+  if (unmet !== null) return <RouteError message={unmet} />;
+  return (
+    <PageTransitionFrame transition={definition.transition}>
+      {build({ ...page, extra })}
+    </PageTransitionFrame>
+  );
+}
+
+function ErrorPage({ route }: PageProps): ReactElement {
+  return <RouteError message={route.params?.error ?? 'This page cannot be shown.'} />;
+}
+
+function stackOptions(transition: PageTransition): NativeStackNavigationOptions {
+  return transition.kind === 'fade'
+    ? { animation: 'fade', animationDuration: transition.durationMs }
+    : { animation: 'default' };
+}
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: toCssColour(AppColours.white) },
+};
+
+/**
+ * Draws the router's pages with React Navigation's native stack. The
+ * router decides the stack; this only shows it and reports back what the
+ * user changed (a back gesture, the browser's history, the address bar).
+ */
+export function ZoltNavigator({
+  router,
+  linkPrefixes,
+}: {
+  router: ZoltRouter;
+  /** Defaults to the app's scheme and web origin. */
+  linkPrefixes?: string[];
+}): ReactElement {
+  const linking = useMemo(
+    () => routerLinking(router, linkPrefixes ?? appLinkPrefixes()),
+    [router, linkPrefixes],
+  );
+  const pages = useMemo(() => allRoutes(router.routes).filter((route) => route.hasPage), [router]);
+  return (
+    <ZoltRouterProvider router={router}>
+      <NavigationContainer
+        ref={router.navigatorKey}
+        linking={linking}
+        theme={theme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={() => router.handleReady()}
+        onStateChange={() => router.handleStackChange()}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {pages.map((route) => (
+            <Stack.Screen
+              key={route.pattern}
+              name={route.pattern}
+              component={RoutePage}
+              options={stackOptions(route.transition)}
+            />
+          ))}
+          <Stack.Screen name={ROUTE_ERROR_PATTERN} component={ErrorPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ZoltRouterProvider>
+  );
+}

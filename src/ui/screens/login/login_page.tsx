@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+
+/** Signing in by e-mail and password. */
+export function LoginPage() {
+  return <PlaceholderScreen name="LoginPage" />;
+}

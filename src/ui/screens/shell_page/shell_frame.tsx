@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColours } from '../../../core/theme/app_colours';
+import { toCssColour } from '../../../core/theme/argb_colour';
+import { HomeHeaderWidget } from '../home/widgets/home_header_widget';
+import { searchBar } from '../search/widgets/search_bar';
+import { AnimatedSwitcher } from './animated_switcher';
+import { ZoltBottomNavigationBar } from './zolt_bottom_navigation_bar';
+
+/** How long the body takes to cross-fade to another tab's. */
+export const BODY_SWITCH_MS = 350;
+
+export type ShellFrameProps = {
+  /** The pinned header of the tab, if it has one. */
+  header: ReactElement | undefined;
+  body: ReactElement;
+  /** Another kind of body cross-fades; the same kind is updated in place. */
+  bodyKind: string;
+  index: number;
+};
+
+/**
+ * The shell's layout: the home header, the pinned search bar and the tab's
+ * pinned header above the tab's body, and the bottom navigation below.
+ */
+export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): ReactElement {
+  // The home header scrolls away; the search bar and the tab header stay.
+  const pinned = header === undefined ? [1] : [1, 2];
+  return (
+    <View
+      style={[styles.page, { backgroundColor: toCssColour(AppColours.white) }]}
+      testID="shell-page"
+    >
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+        <ScrollView stickyHeaderIndices={pinned} contentContainerStyle={styles.content}>
+          <HomeHeaderWidget />
+          {searchBar({ enabled: false })}
+          {header}
+          <AnimatedSwitcher childKind={bodyKind} durationMs={BODY_SWITCH_MS}>
+            {body}
+          </AnimatedSwitcher>
+        </ScrollView>
+      </SafeAreaView>
+      <ZoltBottomNavigationBar index={index} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+});

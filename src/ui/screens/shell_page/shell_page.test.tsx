@@ -1,0 +1,156 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import {
+  bottomTabsIndexProvider,
+  fcmTokenProvider,
+} from '../../../core/providers/global_providers';
+import { ZoltRouter } from '../../../core/routing/router';
+import { ZoltNavigator } from '../../../core/routing/zolt_navigator';
+import {
+  appliedJobPagingControllerProvider,
+  savedJobPagingControllerProvider,
+} from '../jobs/job_paging_providers';
+import { pushTokenSenderProvider } from './push_token_sender';
+
+function setUp({ token }: { token?: string } = {}) {
+  const store = createStore();
+  const sendPushToken = jest.fn(async (_token: string) => true);
+  store.set(pushTokenSenderProvider, { sendPushToken });
+  store.set(fcmTokenProvider, token);
+  const router = new ZoltRouter({ isSignedIn: () => true });
+  render(
+    <Provider store={store}>
+      <ZoltNavigator router={router} linkPrefixes={['zolt://']} />
+    </Provider>,
+  );
+  return { store, router, sendPushToken };
+}
+
+function tap(testID: string): void {
+  act(() => fireGestureHandler(getByGestureTestId(testID)));
+}
+
+/** The heading of the page body shown on top. */
+async function shows(name: string): Promise<void> {
+  await waitFor(() => expect(screen.getByRole('header', { name })).toBeOnTheScreen());
+}
+
+/** The positions of the bottom navigation's selected entries. */
+function selectedEntries(): number[] {
+  return [0, 1, 3, 4].filter(
+    (position) =>
+      screen.getByTestId(`bottom-navigation-indicator-${position}`).props['aria-selected'] === true,
+  );
+}
+
+async function waitForSelected(positions: number[]): Promise<void> {
+  await waitFor(() => expect(selectedEntries()).toEqual(positions));
+}
+
+describe('the shell page', () => {
+  test('switching tabs changes the body on the same shell page', async () => {
+    const { store, router, sendPushToken } = setUp({ token: 'token-1' });
+    await shows('HomePage');
+    await waitForSelected([0]);
+    await waitFor(() => expect(sendPushToken).toHaveBeenCalledWith('token-1'));
+    const savedJobs = store.get(savedJobPagingControllerProvider);
+
+    tap('bottom-navigation-1');
+    await shows('MentorExplorePage');
+    expect(router.location).toBe('/shell/1');
+    await waitForSelected([1]);
+
+    tap('bottom-navigation-3');
+    await shows('JobsBodyPage');
+    expect(screen.getByText('Applied')).toBeOnTheScreen();
+    tap('jobs-tabs-tab-1');
+    await waitFor(() => expect(screen.getByText('tab: 1')).toBeOnTheScreen());
+
+    tap('bottom-navigation-0');
+    await shows('HomePage');
+    expect(screen.queryByText('Applied')).toBeNull();
+    tap('bottom-navigation-3');
+    await shows('JobsBodyPage');
+    // The tab controller is the shell page's, so the jobs header kept its sub-tab.
+    expect(screen.getByText('tab: 1')).toBeOnTheScreen();
+
+    tap('bottom-navigation-4');
+    await shows('AllChatRooms');
+    expect(router.location).toBe('/shell/4');
+    await waitForSelected([4]);
+
+    // One shell page all along: the token went once, and what it keeps alive is the same.
+    expect(sendPushToken).toHaveBeenCalledTimes(1);
+    expect(store.get(savedJobPagingControllerProvider)).toBe(savedJobs);
+  });
+
+  test('the plus entry pushes the new-post page and leaves the selected tab alone', async () => {
+    const { store, router } = setUp();
+    await shows('HomePage');
+    tap('bottom-navigation-1');
+    await shows('MentorExplorePage');
+
+    tap('bottom-navigation-new-post');
+    await shows('NewEditPostPage');
+    expect(router.location).toBe('/new_post');
+    expect(store.get(bottomTabsIndexProvider)).toBe(1);
+
+    act(() => router.pop());
+    await shows('MentorExplorePage');
+    expect(router.location).toBe('/shell/1');
+    await waitForSelected([1]);
+  });
+
+  test('each shell page selects its own tab when it comes back on top', async () => {
+    const { router } = setUp();
+    await shows('HomePage');
+    await waitForSelected([0]);
+
+    act(() => {
+      void router.pushNamed('shellMessagePage', {
+        queryParameters: { userId: 'u', firstName: 'Ann', lastName: 'Lee', chatroom: 'r' },
+      });
+    });
+    await shows('ShellMessagePage');
+    act(() => router.pop());
+    await shows('AllChatRooms');
+    await waitForSelected([4]);
+    act(() => router.pop());
+    await shows('HomePage');
+    await waitForSelected([0]);
+  });
+
+  test('a tab id of no tab shows the home body with no tab selected', async () => {
+    const { router } = setUp();
+    await shows('HomePage');
+    act(() => router.go('/shell/2'));
+    expect(router.location).toBe('/shell/2');
+    await shows('HomePage');
+    await waitForSelected([]);
+  });
+
+  test('a later push token is sent while the shell is shown; none is sent without one', async () => {
+    const { store, sendPushToken } = setUp();
+    await shows('HomePage');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(sendPushToken).not.toHaveBeenCalled();
+
+    act(() => store.set(fcmTokenProvider, 'token-2'));
+    expect(sendPushToken).toHaveBeenCalledTimes(1);
+    expect(sendPushToken).toHaveBeenCalledWith('token-2');
+  });
+
+  test('what the shell keeps alive is dropped once no shell page is shown', async () => {
+    const { store, router } = setUp();
+    await shows('HomePage');
+    const savedJobs = store.get(savedJobPagingControllerProvider);
+    const appliedJobs = store.get(appliedJobPagingControllerProvider);
+
+    act(() => router.go('/login'));
+    await shows('LoginPage');
+    expect(store.get(savedJobPagingControllerProvider)).not.toBe(savedJobs);
+    expect(store.get(appliedJobPagingControllerProvider)).not.toBe(appliedJobs);
+  });
+});

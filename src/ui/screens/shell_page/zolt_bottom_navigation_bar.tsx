@@ -1,0 +1,172 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bottomTabsIndexProvider } from '../../../core/providers/global_providers';
+import { useZoltRouter } from '../../../core/routing/router_context';
+import { AppColours } from '../../../core/theme/app_colours';
+import { toCssColour } from '../../../core/theme/argb_colour';
+import { SHELL_PATTERN } from '../../../utils/routing_utils';
+import { updateInWidget } from '../../../utils/provider_utils';
+import { AppRadius, WidgetDimensions } from '../../constants/dimensions';
+import { TappableWidget } from '../../widgets/buttons/tappable_widget';
+import { SvgAsset } from '../../widgets/svg_asset';
+import {
+  bottomNavigationEntries,
+  NEW_POST_ROUTE,
+  type TabEntry,
+} from './bottom_navigation_entries';
+import { ShellDimensions } from './shell_dimensions';
+
+/** The tint of an icon that is not selected, and of the plus entry. */
+const idleIconColour = AppColours.largeCardBorder;
+const selectedIconColour = AppColours.white;
+const indicatorColour = AppColours.darkGrey;
+
+export type ZoltBottomNavigationBarProps = {
+  /** The tab id the shell page was built with. */
+  index: number;
+};
+
+/**
+ * The shell's bottom navigation. The selected entry follows
+ * `bottomTabsIndexProvider`, set from `index` when the shell shows another
+ * tab and from each tap.
+ */
+export function ZoltBottomNavigationBar({ index }: ZoltBottomNavigationBarProps): ReactElement {
+  const store = useStore();
+  const router = useZoltRouter();
+  const selected = useAtomValue(bottomTabsIndexProvider);
+  const isFocused = useIsFocused();
+
+  // The selection is one value for every shell page. The shell page stays
+  // when its tab changes, also when the address bar or the browser's
+  // history changes it, and a shell page below the chat page has a tab of
+  // its own; so the bar sets `index` whenever it changes or its page comes
+  // back on top, not only when it is created.
+  useEffect(() => {
+    if (isFocused) updateInWidget(store, bottomTabsIndexProvider, index);
+  }, [store, index, isFocused]);
+
+  const updateIndex = useCallback(
+    (position: number) => {
+      updateInWidget(store, bottomTabsIndexProvider, position);
+      router.goNamed(SHELL_PATTERN, { pathParameters: { id: String(position) } });
+    },
+    [store, router],
+  );
+  const openNewPost = useCallback(() => void router.pushNamed(NEW_POST_ROUTE), [router]);
+
+  return (
+    <BottomNavigationBarView
+      selected={selected}
+      onSelectTab={updateIndex}
+      onNewPost={openNewPost}
+    />
+  );
+}
+
+export type BottomNavigationBarViewProps = {
+  selected: number;
+  onSelectTab: (position: number) => void;
+  onNewPost: () => void;
+};
+
+function TabDestination({
+  entry,
+  isSelected,
+  onSelectTab,
+}: {
+  entry: TabEntry;
+  isSelected: boolean;
+  onSelectTab: (position: number) => void;
+}) {
+  const onTap = useCallback(() => onSelectTab(entry.position), [onSelectTab, entry.position]);
+  return (
+    <TappableWidget
+      onTap={onTap}
+      accessibilityRole="tab"
+      accessibilityLabel={entry.tooltip}
+      testID={`bottom-navigation-${entry.position}`}
+      style={styles.entry}
+    >
+      <View
+        aria-selected={isSelected}
+        testID={`bottom-navigation-indicator-${entry.position}`}
+        style={[
+          styles.indicator,
+          {
+            width: ShellDimensions.navigationIndicatorWidth,
+            height: ShellDimensions.navigationIndicatorHeight,
+            borderRadius: AppRadius.largeRadius,
+            backgroundColor: toCssColour(isSelected ? indicatorColour : AppColours.transparent),
+          },
+        ]}
+      >
+        <SvgAsset
+          path={entry.icon}
+          width={WidgetDimensions.iconSizeLarge}
+          height={WidgetDimensions.iconSizeLarge}
+          color={isSelected ? selectedIconColour : idleIconColour}
+        />
+      </View>
+    </TappableWidget>
+  );
+}
+
+/** Draws the five entries; the selected tab's icon is white on a dark pill. */
+export function BottomNavigationBarView({
+  selected,
+  onSelectTab,
+  onNewPost,
+}: BottomNavigationBarViewProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: WidgetDimensions.bottomNavigationBarHeight + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: toCssColour(AppColours.white),
+        },
+      ]}
+      testID="bottom-navigation"
+    >
+      {bottomNavigationEntries.map((entry) =>
+        entry.kind === 'tab' ? (
+          <TabDestination
+            key={entry.position}
+            entry={entry}
+            isSelected={entry.position === selected}
+            onSelectTab={onSelectTab}
+          />
+        ) : (
+          <TappableWidget
+            key={entry.position}
+            onTap={onNewPost}
+            testID="bottom-navigation-new-post"
+            style={styles.entry}
+          >
+            <MaterialIcons
+              name="add-circle-outline"
+              size={WidgetDimensions.iconSizeLarge}
+              color={toCssColour(idleIconColour)}
+            />
+          </TappableWidget>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  indicator: { alignItems: 'center', justifyContent: 'center' },
+});
