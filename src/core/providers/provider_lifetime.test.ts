@@ -184,3 +184,26 @@ test('a state provider can hold a function, given through an update', () => {
   store.set(handler, () => second);
   expect(store.get(handler)).toBe(second);
 });
+
+describe('stateProvider initial values', () => {
+  test('an update of a never-set value starts from the value readers saw', () => {
+    const store = createStore();
+    const controller = stateProvider(() => ({ page: 1 }));
+    const seen = store.get(controller);
+    let previous: unknown = null;
+    store.set(controller, (p) => {
+      previous = p;
+      return { page: p.page + 1 };
+    });
+    expect(previous).toBe(seen);
+  });
+
+  test('an auto-dispose value that was never set is rebuilt after its last watcher goes', () => {
+    const store = createStore();
+    const controller = stateProvider(() => ({ page: 1 }), { lifetime: 'autoDispose' });
+    const unsubscribe = store.sub(controller, () => undefined);
+    const first = store.get(controller);
+    unsubscribe();
+    expect(store.get(controller)).not.toBe(first);
+  });
+});

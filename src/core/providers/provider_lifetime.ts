@@ -46,25 +46,27 @@ export function stateProvider<T>(
   options: ProviderOptions<T> = {},
 ): StateProvider<T> {
   const holder = atom<T | typeof UNSET>(UNSET);
+  // Bumped whenever the value is dropped, so that the next read builds a
+  // fresh initial value even when none had been set (Jotai would otherwise
+  // keep handing out the first one it computed).
+  const generation = atom(0);
+  const current = atom((get) => {
+    get(generation);
+    const value = get(holder);
+    return value === UNSET ? initial() : value;
+  });
   const provider = atom(
-    (get) => {
-      const value = get(holder);
-      return value === UNSET ? initial() : value;
-    },
+    (get) => get(current),
     (get, set, next: T | ((previous: T) => T) | typeof RESET | typeof DISPOSE) => {
-      const current = get(holder);
-      if (next === RESET) {
+      if (next === RESET || next === DISPOSE) {
+        const held = get(holder);
         set(holder, UNSET);
+        set(generation, (n) => n + 1);
+        if (next === DISPOSE && held !== UNSET) options.onDispose?.(held);
         return;
       }
-      if (next === DISPOSE) {
-        if (current !== UNSET) {
-          set(holder, UNSET);
-          options.onDispose?.(current);
-        }
-        return;
-      }
-      const previous = current === UNSET ? initial() : current;
+      // An update sees the value readers see, the initial one included.
+      const previous = get(current);
       const value = typeof next === 'function' ? (next as (p: T) => T)(previous) : next;
       // Wrapped, so that a value which is itself a function is stored, not
       // called as an update.
