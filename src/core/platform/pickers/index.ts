@@ -1,7 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { scalePictureInBrowser, type ScalePicture } from './scale_picture';
+import { defaultScalePicture } from './default_scaler';
+import type { ScalePicture } from './scale_picture';
 import {
   PickerPlatformError,
   type DocumentRequest,
@@ -47,7 +48,7 @@ async function asPlatformCall<T>(call: () => Promise<T>): Promise<T> {
  * the pick by `scale`. The camera asks for its permission itself; a refusal
  * comes back as the platform's error.
  */
-export function createExpoPickers(scale: ScalePicture = scalePictureInBrowser): Pickers {
+export function createExpoPickers(scale: ScalePicture = defaultScalePicture): Pickers {
   return {
     async pickImage(request: ImageRequest): Promise<PickedImage | null> {
       // No quality is given: the picker's defaults (full quality, rear camera) apply.
