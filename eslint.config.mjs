@@ -7,6 +7,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-e2e/',
+      'dist-bench/',
       '.expo/',
       'coverage/',
       'e2e/artifacts/',

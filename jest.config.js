@@ -22,5 +22,5 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/dist-e2e/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/', '<rootDir>/dist-bench/'],
 };

@@ -5,18 +5,10 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { User } from '../../src/data/models/user_model';
-import {
-  ACCESS_TOKEN_KEY,
-  authTokenBox,
-  LOGGED_IN_USER_KEY,
-  registeredTypes,
-  userInformationBox,
-} from '../../src/data/repositories/box_store/boxes';
-import type { BoxCodecContext } from '../../src/data/repositories/box_store/types';
 import { appUrl, backendBaseUrl, journey, launchBrowser } from '../support/browser';
+import { storeSignIn } from '../support/sign_in';
 
 const SHOWN = { timeout: 15_000 } as const;
 
@@ -65,36 +57,6 @@ function failOnPageErrors(page: Page): string[] {
   return errors;
 }
 
-/**
- * Signs in through the backend's login and stores the user and the token
- * in the browser as the box store writes them (MMKV keeps each box's keys in
- * localStorage as "<box>\<key>"), before the app's first script runs.
- */
-async function storeSignIn(context: BrowserContext): Promise<void> {
-  const answer = await fetch(`${backendBaseUrl()}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'amara.okafor@example.com', password: 'zolt-dev-pass' }),
-  });
-  assert.equal(answer.status, 200);
-  const body = (await answer.json()) as { accessToken: string; user: unknown };
-  const readers = new Map(registeredTypes);
-  const codec: BoxCodecContext = { where: 'e2e', readerFor: (type) => readers.get(type) };
-  const entries: Record<string, string> = {
-    [`${userInformationBox.name}\\${LOGGED_IN_USER_KEY}`]: userInformationBox.kind.encode(
-      User.fromJson(body.user),
-      codec,
-    ),
-    [`${authTokenBox.name}\\${ACCESS_TOKEN_KEY}`]: authTokenBox.kind.encode(
-      body.accessToken,
-      codec,
-    ),
-  };
-  await context.addInitScript((stored: Record<string, string>) => {
-    for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-  }, entries);
-}
-
 /** The shell page's element; the same element after a tab switch means the same shell page. */
 async function shellElement(page: Page) {
   const handle = await page.getByTestId('shell-page').elementHandle(SHOWN);
@@ -140,7 +102,7 @@ test('signed out, "/" shows the initial page and a shared post link goes to "/"'
 
 test('signed in, the shell switches tabs on one page and the plus entry opens a new post', async () => {
   await journey(browser, 'router shell tabs', async (page, context) => {
-    await storeSignIn(context);
+    await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/'));
     await shows(page, 'HomePage');
@@ -197,7 +159,7 @@ test('signed in, the shell switches tabs on one page and the plus entry opens a 
 
 test('signed in, the chat page shows above the chats tab and back returns to it', async () => {
   await journey(browser, 'router chat page', async (page, context) => {
-    await storeSignIn(context);
+    await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     const chat =
       '/shell/4/shellMessagePage?userId=user-07&firstName=Elena&lastName=Vasquez&chatroom=room-01';
@@ -221,7 +183,7 @@ test('signed in, the chat page shows above the chats tab and back returns to it'
 
 test('signed in, an address opened anew shows its page, or a plain error when it cannot', async () => {
   await journey(browser, 'router reload', async (page, context) => {
-    await storeSignIn(context);
+    await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/shell/3'));
     await shows(page, 'JobsBodyPage');
