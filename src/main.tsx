@@ -1,25 +1,17 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { Provider } from 'jotai';
 import { Component, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { openChatThrough } from './core/push/push_entry_points';
 import { container } from './core/providers/container';
 import { appRouter } from './core/routing/app_router';
 import type { ZoltRouter } from './core/routing/router';
 import { ZoltNavigator } from './core/routing/zolt_navigator';
-import { AppColours } from './core/theme/app_colours';
-import { loadAppFonts } from './core/theme/app_fonts';
-import { toCssColour } from './core/theme/argb_colour';
-import { initBoxStore } from './data/repositories/box_store/init_box_store';
+import { appStartupDependencies, runStartup, type StartupOutcome } from './core/startup/startup';
 import { userRepoProvider } from './data/repositories/user_repository';
-import { setScreenSize } from './ui/constants/screen_size_adapter';
+import { AppRoot } from './ui/app_root';
 import { openExternalLink } from './ui/widgets/external_link';
 import { WidgetServicesProvider, type WidgetServices } from './ui/widgets/widget_services';
-import { SnackbarHost } from './utils/snackbars';
 
 function signedInUserId(): string | null {
   try {
@@ -41,7 +33,6 @@ function MyAppView({ router }: { router: ZoltRouter }): ReactElement {
   return (
     <WidgetServicesProvider services={services}>
       <ZoltNavigator router={router} />
-      <SnackbarHost />
     </WidgetServicesProvider>
   );
 }
@@ -62,42 +53,46 @@ export class MyApp extends Component {
   }
 }
 
-function RootView() {
-  const { width, height } = useWindowDimensions();
-  setScreenSize({ width, height });
-  const [fontsReady, setFontsReady] = useState(false);
+let startup: Promise<StartupOutcome> | null = null;
 
+/** Runs the start-up sequence once per process. */
+function startApp(): Promise<StartupOutcome> {
+  startup ??= runStartup(
+    appStartupDependencies({
+      openChat: (parameters) => openChatThrough(MyApp.zoltRouter)(parameters),
+      navigate: (location) => MyApp.zoltRouter.go(location),
+    }),
+  );
+  return startup;
+}
+
+/**
+ * The registered root: it is there from the first moment the platform asks
+ * for it, and shows the app once start-up has prepared the box store that
+ * the sign-in gate reads. A start-up that failed shows nothing further; the
+ * failure went to the crash reporter.
+ */
+function RootView(): ReactElement | null {
+  const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
   useEffect(() => {
-    // A font that fails to load falls back to the system face; the app
-    // still starts.
-    void loadAppFonts()
-      .catch(() => undefined)
-      .finally(() => setFontsReady(true));
+    let isMounted = true;
+    void startApp().then((result) => {
+      if (isMounted) setOutcome(result);
+    });
+    return () => {
+      isMounted = false;
+    };
   }, []);
-
+  if (outcome?.kind !== 'ready') return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={container}>
-          <View
-            style={[styles.root, { backgroundColor: toCssColour(AppColours.white) }]}
-            testID="root-view"
-          >
-            {fontsReady ? <MyApp /> : null}
-          </View>
-          <StatusBar style="dark" />
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppRoot>
+      <MyApp />
+    </AppRoot>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
-
-/** Starts the client: prepares the box store, which the sign-in gate reads, then draws the app. */
+/** Starts the client: registers the root view, which runs the start-up sequence before drawing the app. */
 export async function main(): Promise<void> {
-  await initBoxStore();
   registerRootComponent(RootView);
+  await startApp();
 }

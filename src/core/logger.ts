@@ -34,18 +34,25 @@ export type Logger = {
 
 const REDACTED = '[redacted]';
 
-// Ordered: the bearer header first, so that its token is not left half-matched
-// by the rules after it.
-const secretPatterns: readonly (readonly [RegExp, string])[] = [
-  [/\bBearer\s+[^\s"',;]+/gi, `Bearer ${REDACTED}`],
-  // A JSON Web Token: three base64url parts, the first a JSON header ("eyJ").
-  [/\beyJ[\w-]*\.[\w-]*\.[\w-]*/g, REDACTED],
-  // key: value, key=value and "key":"value" for names that hold secrets.
+type Replacement = (match: string, ...groups: string[]) => string;
+
+/** A quoted value keeps its quotes, so that redacted JSON still reads as JSON. */
+function redactValue(_match: string, key: string, value: string): string {
+  const quote = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+  return `${key}${quote}${REDACTED}${quote}`;
+}
+
+// Ordered: values given under a secret's name first (an "Authorization"
+// value takes its "Bearer" along), then bare bearer tokens and JWTs.
+const secretPatterns: readonly (readonly [RegExp, Replacement])[] = [
   [
-    /(["']?\b(?:password|passwd|pass|token|accessToken|fcmToken|otp|secret|authorization)\b["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}]+)/gi,
-    `$1${REDACTED}`,
+    /(["']?\b(?:password|passwd|token|accessToken|fcmToken|otp|secret|authorization)\b["']?\s*[:=]\s*)("[^"]*"|'[^']*'|(?:Bearer\s+)?[^\s,;&}]+)/gi,
+    redactValue,
   ],
-  [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, '[redacted e-mail]'],
+  [/\bBearer\s+[^\s"',;]+/gi, () => `Bearer ${REDACTED}`],
+  // A JSON Web Token: three base64url parts, the first a JSON header ("eyJ").
+  [/\beyJ[\w-]*\.[\w-]*\.[\w-]*/g, () => REDACTED],
+  [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, () => '[redacted e-mail]'],
 ];
 
 /** The text with every secret-looking part replaced. */

@@ -1,0 +1,227 @@
+import { addLogSink, setConsoleLogging } from '../../logger';
+import {
+  DevPushMessaging,
+  pushOriginOf,
+  WAITING_MESSAGE_LIMIT,
+  type DeviceTokenStore,
+} from './dev_push_messaging';
+import type { EventStreamConnector, EventStreamHandlers } from './event_stream';
+import type { PushMessage } from './types';
+
+type OpenStream = { url: string; handlers: EventStreamHandlers; isClosed: boolean };
+
+function setUp(
+  options: {
+    storedToken?: string | null;
+    isForeground?: boolean;
+    tokenStore?: DeviceTokenStore;
+  } = {},
+) {
+  let stored = options.storedToken ?? null;
+  const streams: OpenStream[] = [];
+  const connect: EventStreamConnector = (url, handlers) => {
+    const stream = { url, handlers, isClosed: false };
+    streams.push(stream);
+    return { close: () => (stream.isClosed = true) };
+  };
+  const state = { isForeground: options.isForeground ?? true };
+  let made = 0;
+  const tokenStore: DeviceTokenStore = options.tokenStore ?? {
+    read: async () => stored,
+    write: async (token) => {
+      stored = token;
+    },
+  };
+  const messaging = new DevPushMessaging({
+    pushOrigin: 'http://127.0.0.1:8787',
+    tokenStore,
+    connect,
+    isAppInForeground: () => state.isForeground,
+    askPermission: async () => 'granted',
+    makeToken: () => `dev-token-${(made += 1)}`,
+  });
+  const push = (json: unknown) =>
+    streams
+      .at(-1)
+      ?.handlers.onEvent({ type: 'message', data: JSON.stringify(json), lastEventId: '' });
+  return { messaging, streams, state, push, stored: () => stored };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const wire = {
+  data: {
+    type: 'message',
+    messageId: 'message-1001',
+    chatRoomId: 'room-01',
+    senderId: 'user-02',
+    firstName: 'Lukas',
+    lastName: 'Brenner',
+  },
+  notification: { title: 'Lukas Brenner', body: 'Hi!' },
+  sentTime: 1748854800000,
+};
+
+const asDelivered: PushMessage = {
+  messageId: 'message-1001',
+  data: wire.data,
+  notification: { title: 'Lukas Brenner', body: 'Hi!' },
+  sentTime: 1748854800000,
+};
+
+beforeEach(() => setConsoleLogging(false));
+afterEach(() => setConsoleLogging(true));
+
+test.each([
+  ['http://127.0.0.1:8787/v1', 'http://127.0.0.1:8787'],
+  ['https://api.zolt.example/v1/', 'https://api.zolt.example'],
+])('the push origin of %s is %s', (base, origin) => {
+  expect(pushOriginOf(base)).toBe(origin);
+});
+
+describe('DevPushMessaging', () => {
+  test('makes a token once and keeps it; a new instance reads the kept one', async () => {
+    const { messaging, stored } = setUp();
+    const [first, second] = await Promise.all([messaging.getToken(), messaging.getToken()]);
+    expect(first).toBe('dev-token-1');
+    expect(second).toBe(first);
+    expect(stored()).toBe('dev-token-1');
+    const again = setUp({ storedToken: 'dev-token-1' });
+    expect(await again.messaging.getToken()).toBe('dev-token-1');
+  });
+
+  test('a failed token read is not kept: the next call asks the store again', async () => {
+    let reads = 0;
+    const { messaging } = setUp({
+      tokenStore: {
+        read: async () => {
+          reads += 1;
+          if (reads === 1) throw new Error('key store locked');
+          return 'dev-kept';
+        },
+        write: async () => undefined,
+      },
+    });
+    await expect(messaging.getToken()).rejects.toThrow('key store locked');
+    expect(await messaging.getToken()).toBe('dev-kept');
+  });
+
+  test('listens on the stream of its own token from the first consumer on', async () => {
+    const { messaging, streams } = setUp({ storedToken: 'dev/a b' });
+    expect(streams).toEqual([]);
+    messaging.setBackgroundMessageHandler(async () => undefined);
+    messaging.onMessage(() => undefined);
+    await settle();
+    expect(streams.map((stream) => stream.url)).toEqual([
+      'http://127.0.0.1:8787/__push/stream?token=dev%2Fa%20b',
+    ]);
+  });
+
+  test.each([
+    ['in the foreground with a listener', true, true, 'foreground'],
+    ['in the background with a listener', false, true, 'background'],
+    ['in the foreground before any listener', true, false, 'background'],
+  ])('a message %s goes to the %s', async (_name, isForeground, hasListener, expected) => {
+    const { messaging, push } = setUp({ isForeground });
+    const received: string[] = [];
+    messaging.setBackgroundMessageHandler(async (message) => {
+      expect(message).toEqual(asDelivered);
+      received.push('background');
+    });
+    if (hasListener) messaging.onMessage(() => received.push('foreground'));
+    await settle();
+    push(wire);
+    expect(received).toEqual([expected]);
+  });
+
+  test('messages that came while nobody listened wait, up to a limit, for the first consumer', async () => {
+    const { messaging, push } = setUp();
+    // Opens the stream; the listener then goes again.
+    messaging.onMessage(() => undefined)();
+    await settle();
+    for (let index = 0; index <= WAITING_MESSAGE_LIMIT; index += 1) {
+      push({ ...wire, data: { ...wire.data, messageId: `m-${index}` } });
+    }
+    const kept: unknown[] = [];
+    messaging.setBackgroundMessageHandler(async (message) => {
+      kept.push(message.data.messageId);
+    });
+    expect(kept).toHaveLength(WAITING_MESSAGE_LIMIT);
+    expect(kept[0]).toBe('m-1');
+  });
+
+  test('skips an event that is not a push message and goes on', async () => {
+    const { messaging, streams, push } = setUp();
+    const received: unknown[] = [];
+    messaging.onMessage((message) => received.push(message.data.messageId));
+    await settle();
+    streams[0]?.handlers.onEvent({ type: 'message', data: 'not json', lastEventId: '' });
+    push({ notification: { body: 'no data' } });
+    push(wire);
+    expect(received).toEqual(['message-1001']);
+  });
+
+  test('a failing background handler is logged and does not stop later messages', async () => {
+    const lines: string[] = [];
+    const remove = addLogSink((entry) => lines.push(entry.text));
+    const { messaging, push } = setUp({ isForeground: false });
+    let calls = 0;
+    messaging.setBackgroundMessageHandler(async () => {
+      calls += 1;
+      throw new Error('box store closed');
+    });
+    await settle();
+    push(wire);
+    push(wire);
+    await settle();
+    expect(calls).toBe(2);
+    expect(lines.filter((line) => line.includes('box store closed'))).toHaveLength(2);
+    remove();
+  });
+
+  test('refreshToken keeps the new token, tells the listeners and listens on its stream', async () => {
+    const { messaging, streams, stored } = setUp();
+    const tokens: string[] = [];
+    messaging.onTokenRefresh((token) => tokens.push(token));
+    messaging.onMessage(() => undefined);
+    await settle();
+    const token = await messaging.refreshToken();
+    await settle();
+    expect(tokens).toEqual([token]);
+    expect(stored()).toBe(token);
+    expect(await messaging.getToken()).toBe(token);
+    expect(streams[0]?.isClosed).toBe(true);
+    expect(streams.at(-1)?.url).toContain(`token=${token}`);
+  });
+
+  test('a launch message is given once; openNotification reaches the tap listeners', async () => {
+    const messaging = new DevPushMessaging({
+      pushOrigin: 'http://127.0.0.1:8787',
+      tokenStore: { read: async () => 't', write: async () => undefined },
+      connect: () => ({ close: () => undefined }),
+      isAppInForeground: () => true,
+      askPermission: async () => 'granted',
+      makeToken: () => 't',
+      launchMessage: asDelivered,
+    });
+    expect(await messaging.getInitialMessage()).toBe(asDelivered);
+    expect(await messaging.getInitialMessage()).toBeNull();
+    const tapped: PushMessage[] = [];
+    messaging.onMessageOpenedApp((message) => tapped.push(message));
+    messaging.openNotification(asDelivered);
+    expect(tapped).toEqual([asDelivered]);
+  });
+
+  test.each([
+    [
+      'apiKey',
+      { apiKey: '', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' },
+    ],
+    [
+      'projectId',
+      { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: ' ', storageBucket: 'b' },
+    ],
+  ])('initializeApp refuses options without %s', async (missing, options) => {
+    await expect(setUp().messaging.initializeApp(options)).rejects.toThrow(missing);
+  });
+});

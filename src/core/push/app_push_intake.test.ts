@@ -1,0 +1,44 @@
+import { ChatRoom } from '../../data/models/chat_room_model';
+import { Message } from '../../data/models/message_model';
+import { aUser } from '../../data/models/test_support/builders';
+import { boxStore } from '../../data/repositories/box_store/box_store';
+import {
+  ACCESS_TOKEN_KEY,
+  authTokenBox,
+  chatMessagesBox,
+  chatRoomBox,
+  LOGGED_IN_USER_KEY,
+  userInformationBox,
+} from '../../data/repositories/box_store/boxes';
+import {
+  clearAppBoxes,
+  prepareAppStore,
+  testDevice,
+} from '../../data/repositories/box_store/test_support/app_boxes';
+import { setConsoleLogging } from '../logger';
+import { aChatPushMessage, FakePushMessaging } from '../platform/push/fake';
+import { backgroundPushIntake } from './app_push_intake';
+import { registerBackgroundHandler } from './push_entry_points';
+
+beforeAll(() => prepareAppStore());
+beforeEach(() => {
+  clearAppBoxes();
+  setConsoleLogging(false);
+  boxStore.open(userInformationBox).put(LOGGED_IN_USER_KEY, aUser({ id: 'user-01' }));
+  boxStore.open(authTokenBox).put(ACCESS_TOKEN_KEY, 'tok');
+});
+afterEach(() => setConsoleLogging(true));
+
+test('a background message is in the boxes when the handler returns, its new room unread', async () => {
+  const messaging = new FakePushMessaging();
+  registerBackgroundHandler(backgroundPushIntake(testDevice), { messaging });
+
+  await messaging.backgroundHandler?.(aChatPushMessage());
+
+  const stored = boxStore.open(chatMessagesBox).get('room-01') ?? [];
+  expect(stored.map((json) => Message.fromJson(json).messageId)).toEqual(['message-1001']);
+  const room = boxStore.open(chatRoomBox).get('room-01');
+  expect(room).toBeInstanceOf(ChatRoom);
+  expect(room?.isDirty).toBe(true);
+  expect(room?.users.map((user) => user.id)).toEqual(['user-02', 'user-01']);
+});

@@ -1,0 +1,34 @@
+/**
+ * The chat intake the push entry points hand messages to, over the app's
+ * stores: the UI's store handle for foreground messages, and for the
+ * background handler a handle of its own, which the intake prepares itself
+ * (the handler may run before, or without, the app's start-up).
+ */
+import { receiveMessage, updateChatRoomState } from '../../data/repositories/background_msg_utils';
+import { createBoxStore } from '../../data/repositories/box_store/box_store';
+import type { BoxStore, BoxStoreDevice } from '../../data/repositories/box_store/types';
+import { setDirtyBit } from '../../data/repositories/set_dirty_bit';
+import type { ForegroundPushIntake, PushIntake } from './push_entry_points';
+
+export const appPushIntake: ForegroundPushIntake = {
+  receiveMessage: (chatRoomId, message, sender) => receiveMessage(chatRoomId, message, sender),
+  updateChatRoomState: (chatRoomId) => updateChatRoomState(chatRoomId),
+  setDirtyBit,
+};
+
+let backgroundStore: BoxStore | undefined;
+
+/**
+ * The background handler's intake; one store handle serves every background
+ * message. `device` is what preparing the handle asks of the device, the
+ * platform's unless a test gives its own.
+ */
+export function backgroundPushIntake(device?: BoxStoreDevice): PushIntake {
+  backgroundStore ??= createBoxStore();
+  const options = { store: backgroundStore, device };
+  return {
+    receiveMessage: (chatRoomId, message, sender) =>
+      receiveMessage(chatRoomId, message, sender, options),
+    updateChatRoomState: (chatRoomId) => updateChatRoomState(chatRoomId, options),
+  };
+}

@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { setConsoleLogging } from '../core/logger';
+import {
+  CrashReportSink,
+  createLoggingCrashReporter,
+} from '../core/platform/crash_reports/crash_report_sink';
+import { FakeUncaughtErrorHooks } from '../core/platform/crash_reports/fake';
+import { FakeAccelerometer } from '../core/platform/sensors/fake';
+import { STANDARD_GRAVITY } from '../core/platform/sensors/types';
+import { initializeCrashlytics, uninstallCrashlyticsForTesting } from '../core/startup/crashlytics';
+import { prepareAppStore } from '../data/repositories/box_store/test_support/app_boxes';
+import { snackbarKey } from '../utils/snackbars';
+import { AppRoot } from './app_root';
+import { clearScreenSizeForTesting, currentScreenSize } from './constants/screen_size_adapter';
+import type { CaptureView } from './feedback/feedback_overlay';
+import { showZoltBottomSheet } from './widgets/bottom_sheets/zolt_bottom_sheet_host';
+
+const capture: CaptureView = async (_view, options) =>
+  options.result === 'data-uri' ? 'data:image/png;base64,iVBORw0KGgo=' : 'iVBORw0KGgo=';
+
+const strongShake = { x: 4 * STANDARD_GRAVITY, y: 0, z: 0 };
+
+beforeAll(() => prepareAppStore());
+beforeEach(() => {
+  clearScreenSizeForTesting();
+  setConsoleLogging(false);
+});
+afterEach(() => {
+  uninstallCrashlyticsForTesting();
+  setConsoleLogging(true);
+});
+
+async function renderRoot(
+  children: React.ReactNode,
+  options: { clock?: { now: number }; accelerometer?: FakeAccelerometer } = {},
+) {
+  const clock = options.clock ?? { now: 0 };
+  render(
+    <AppRoot
+      loadFonts={() => Promise.resolve()}
+      captureView={capture}
+      shakeFeedback={{
+        accelerometer: options.accelerometer ?? new FakeAccelerometer(),
+        now: () => clock.now,
+      }}
+    >
+      {children}
+    </AppRoot>,
+  );
+  await act(async () => undefined);
+}
+
+describe('AppRoot', () => {
+  test('shows the router once the fonts are registered, with both hosts mounted', async () => {
+    await renderRoot(<Text>Router</Text>);
+    expect(screen.getByText('Router')).toBeTruthy();
+    expect(snackbarKey.current).toBeDefined();
+    act(() => {
+      void showZoltBottomSheet(<Text>Sheet</Text>);
+    });
+    expect(screen.getByText('Sheet')).toBeTruthy();
+  });
+
+  test('tells the screen-size adapter the window size', async () => {
+    await renderRoot(<Text>Router</Text>);
+    const window = Dimensions.get('window');
+    expect(currentScreenSize()).toEqual({ width: window.width, height: window.height });
+  });
+
+  test('still shows the router when the fonts fail to load', async () => {
+    render(
+      <AppRoot
+        loadFonts={() => Promise.reject(new Error('font file missing'))}
+        captureView={capture}
+      >
+        <Text>Router</Text>
+      </AppRoot>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Router')).toBeTruthy();
+  });
+
+  test('a strong shake opens the feedback overlay, but not within 500 ms of the root view', async () => {
+    const clock = { now: 1000 };
+    const accelerometer = new FakeAccelerometer();
+    await renderRoot(<Text>Router</Text>, { clock, accelerometer });
+
+    clock.now = 1300;
+    await act(async () => accelerometer.emit(strongShake));
+    expect(screen.queryByTestId('feedback-overlay')).toBeNull();
+
+    clock.now = 1600;
+    await act(async () => accelerometer.emit(strongShake));
+    expect(screen.getByTestId('feedback-overlay')).toBeTruthy();
+  });
+
+  test('a view that fails to render is recorded as a fatal toolkit error, and the hosts stay', async () => {
+    const sink = new CrashReportSink();
+    initializeCrashlytics({
+      reporter: createLoggingCrashReporter(sink),
+      hooks: new FakeUncaughtErrorHooks(),
+    });
+    function Broken(): never {
+      throw new Error('cannot read the post');
+    }
+    // React reports the caught error on the console as well.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderRoot(<Broken />);
+    consoleError.mockRestore();
+    expect(sink.reports).toEqual([
+      expect.objectContaining({
+        origin: 'toolkit',
+        isFatal: true,
+        message: 'cannot read the post',
+      }),
+    ]);
+    expect(snackbarKey.current).toBeDefined();
+  });
+});

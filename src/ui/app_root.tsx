@@ -1,0 +1,91 @@
+/**
+ * The root of the view tree around the router: gestures, safe areas, the
+ * provider scope over the global container, the feedback overlay with shake
+ * detection, and the hosts of snackbars and modal sheets. It tells the
+ * screen-size adapter the window's size at every build and holds the
+ * router back until the fonts are registered.
+ */
+import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { logger } from '../core/logger';
+import { container } from '../core/providers/container';
+import { warmUpProviders } from '../core/startup/warm_up_providers';
+import { AppColours } from '../core/theme/app_colours';
+import { loadAppFonts } from '../core/theme/app_fonts';
+import { toCssColour } from '../core/theme/argb_colour';
+import { SnackbarHost } from '../utils/snackbars';
+import { setScreenSize } from './constants/screen_size_adapter';
+import { CrashReportBoundary } from './crash_report_boundary';
+import { FeedbackOverlay, type CaptureView } from './feedback/feedback_overlay';
+import { useShakeFeedback, type ShakeFeedbackOptions } from './feedback/use_shake_feedback';
+import { ZoltBottomSheetHost } from './widgets/bottom_sheets/zolt_bottom_sheet_host';
+
+export type AppRootProps = {
+  /** The router's view. */
+  readonly children?: ReactNode;
+  /** Tests replace the platform's pieces. */
+  readonly loadFonts?: () => Promise<void>;
+  readonly captureView?: CaptureView;
+  readonly shakeFeedback?: ShakeFeedbackOptions;
+};
+
+function ShakeFeedback({ options }: { readonly options?: ShakeFeedbackOptions }): null {
+  useShakeFeedback(options);
+  return null;
+}
+
+export function AppRoot({
+  children,
+  loadFonts = loadAppFonts,
+  captureView,
+  shakeFeedback,
+}: AppRootProps): ReactElement {
+  const { width, height } = useWindowDimensions();
+  setScreenSize({ width, height });
+  warmUpProviders(container);
+  const [areFontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    // A font that fails to load falls back to the system face; the app still starts.
+    let isMounted = true;
+    loadFonts()
+      .catch((error: unknown) => logger.warn('The app fonts could not be loaded:', error))
+      .finally(() => {
+        if (isMounted) setFontsReady(true);
+      });
+    return () => {
+      isMounted = false;
+    };
+  }, [loadFonts]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={container}>
+          <View
+            style={[styles.root, { backgroundColor: toCssColour(AppColours.white) }]}
+            testID="root-view"
+          >
+            <FeedbackOverlay captureView={captureView}>
+              <ShakeFeedback options={shakeFeedback} />
+              <CrashReportBoundary>{areFontsReady ? children : null}</CrashReportBoundary>
+              <SnackbarHost />
+              <ZoltBottomSheetHost />
+            </FeedbackOverlay>
+          </View>
+          <StatusBar style="dark" />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
