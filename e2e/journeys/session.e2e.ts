@@ -1,0 +1,107 @@
+/**
+ * A signed-in session against the fake backend: a chat push lands in the
+ * device's chat boxes, and an expired session signs the user out.
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { appUrl, backendBaseUrl, journey, launchBrowser } from '../support/browser';
+import { storeSignIn } from '../support/sign_in';
+
+const SHOWN = { timeout: 15_000 } as const;
+const ROOM = 'room-02';
+const OTHER_MEMBER = 'user-07';
+
+let browser: Browser;
+
+function controlUrl(path: string): string {
+  return new URL(path, backendBaseUrl()).toString();
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(controlUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `${path} answered ${answer.status}`);
+  return answer.headers.get('content-type')?.includes('json') ? answer.json() : null;
+}
+
+function storedValue(page: Page, box: string, key: string): Promise<string | null> {
+  return page.evaluate(([b, k]) => window.localStorage.getItem(`${b}\\${k}`), [box, key]);
+}
+
+async function openShell(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.waitForURL((url) => url.pathname === '/shell/0', SHOWN);
+  await page.getByTestId('shell-page').waitFor(SHOWN);
+}
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await control('/__control/reset');
+});
+
+after(async () => {
+  await browser.close();
+});
+
+test('a chat message pushed by the backend lands in the chat boxes and marks the room unread', async () => {
+  await journey(browser, 'chat push', async (page, context) => {
+    await storeSignIn(context, backendBaseUrl());
+    // The shell hands the device's push token to the backend as it opens,
+    // and the push layer listens on the backend's stream for that token.
+    const tokenSent = page.waitForResponse((r) => r.url().includes('/messages/addFcmToken'), SHOWN);
+    const listening = page.waitForRequest((r) => r.url().includes('/__push/stream'), SHOWN);
+    await openShell(page);
+    assert.ok((await tokenSent).ok());
+    await listening;
+    const content = `Are you free for a call on Friday? ${Date.now()}`;
+    await control('/__control/messages', { senderId: OTHER_MEMBER, content, chatRoomId: ROOM });
+
+    await page.waitForFunction(
+      ([room, text]) => (window.localStorage.getItem(`chatMessages\\${room}`) ?? '').includes(text),
+      [ROOM, content],
+      SHOWN,
+    );
+    const stored = JSON.parse((await storedValue(page, 'chatMessages', ROOM)) ?? '[]') as {
+      content: string;
+      senderID: string;
+    }[];
+    assert.equal(stored.filter((m) => m.content === content).length, 1);
+    assert.equal(stored.find((m) => m.content === content)?.senderID, OTHER_MEMBER);
+    const room = JSON.parse((await storedValue(page, 'chatRoom', ROOM)) ?? 'null') as {
+      value: { isDirty: boolean; lastMessage: { content: string } | null };
+    } | null;
+    assert.ok(room, 'the room is stored');
+    assert.equal(room.value.isDirty, true);
+    assert.equal(room.value.lastMessage?.content, content);
+  });
+});
+
+test('an expired session lands on the initial page with the snackbar and nothing stored', async () => {
+  await journey(browser, 'expired session', async (page, context) => {
+    await storeSignIn(context, backendBaseUrl());
+    await openShell(page);
+    // The backend forgets every session; the next request of the app gets a 401.
+    await control('/__control/reset');
+    await page.reload();
+
+    await page.getByText('Session expired. Please login again').waitFor(SHOWN);
+    await page.waitForURL((url) => url.pathname === '/', SHOWN);
+    await page.getByRole('heading', { name: 'InitialPage', exact: true }).waitFor(SHOWN);
+    assert.equal(await storedValue(page, 'user_information', 'LoggedInUser'), null);
+    assert.equal(await storedValue(page, 'auth_token', 'accessToken'), null);
+    const chatKeys = await page.evaluate(() =>
+      Object.keys(window.localStorage).filter(
+        (key) => key.startsWith('chatRoom\\') || key.startsWith('chatMessages\\'),
+      ),
+    );
+    assert.deepEqual(chatKeys, []);
+  });
+});
