@@ -30,7 +30,7 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 function storedValue(page: Page, box: string, key: string): Promise<string | null> {
-  return page.evaluate(([b, k]) => window.localStorage.getItem(`${b}\\${k}`), [box, key]);
+  return page.evaluate(({ b, k }) => window.localStorage.getItem(`${b}\\${k}`), { b: box, k: key });
 }
 
 async function openShell(page: Page): Promise<void> {
@@ -65,8 +65,9 @@ test('a chat message pushed by the backend lands in the chat boxes and marks the
     await control('/__control/messages', { senderId: OTHER_MEMBER, content, chatRoomId: ROOM });
 
     await page.waitForFunction(
-      ([room, text]) => (window.localStorage.getItem(`chatMessages\\${room}`) ?? '').includes(text),
-      [ROOM, content],
+      ({ room, text }) =>
+        (window.localStorage.getItem(`chatMessages\\${room}`) ?? '').includes(text),
+      { room: ROOM, text: content },
       SHOWN,
     );
     const stored = JSON.parse((await storedValue(page, 'chatMessages', ROOM)) ?? '[]') as {

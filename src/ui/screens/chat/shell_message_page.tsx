@@ -1,4 +1,8 @@
+import { useAtomValue } from 'jotai';
+
+import { chatRoomsProvider } from '../../../data/repositories/chat_rooms_repository';
 import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { chatPartner } from './chat_partner';
 
 export type ShellMessagePageProps = {
   userId: string;
@@ -16,10 +20,7 @@ export function ShellMessagePage({
   photoUrl,
   chatroom,
 }: ShellMessagePageProps) {
-  return (
-    <PlaceholderScreen
-      name="ShellMessagePage"
-      parameters={{ userId, firstName, lastName, photoUrl, chatroom }}
-    />
-  );
+  const rooms = useAtomValue(chatRoomsProvider);
+  const partner = chatPartner({ userId, firstName, lastName, photoUrl }, rooms, chatroom);
+  return <PlaceholderScreen name="ShellMessagePage" parameters={{ ...partner, chatroom }} />;
 }
