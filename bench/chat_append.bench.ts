@@ -7,25 +7,35 @@
  * median(append to the empty room). Target: at most 5.
  *
  * Blocks rather than alternating single appends: the long room's work
- * leaves megabytes of garbage, and the collections it causes would land in
- * the next (empty-room) append's time and flatter the figure.
+ * leaves more garbage, and the collections it causes would land in the
+ * next (empty-room) append's time and flatter the figure.
  *
  * Both rooms are stored rooms with a stored list (the long one of 10,000
  * messages, the empty one an empty array), so both appends take the same
- * path: insert, store the list, mark the room unread. After each timed
- * append the room is put back to its size, untimed.
+ * path: insert, store the list, mark the room unread. Each block starts
+ * from those sizes: a room gains one message per append through the block
+ * (so the long room holds 10,000 to 10,024 messages, the empty one 0 to
+ * 24) and is put back to its size after the block, untimed. Putting the
+ * long room back means encoding and writing all of its messages again,
+ * megabytes of work whose collections and cache misses, done after every
+ * append, landed in the next append's time, for work the app never does
+ * between two messages.
  *
- * Also printed: what encoding the long room's array alone costs (one
- * `JSON.stringify` of it). The box keeps one JSON value per room, so every
- * write of a room encodes its whole array; that cost grows with the room
- * whatever the store does in memory, and bounds the figure from below.
+ * Also printed, for comparison: what encoding the long room's array afresh
+ * costs (one `JSON.stringify` of it), which a write of the room paid before
+ * the store kept each message's text, and which a change other than a new
+ * newest message (an older message, a removal, a page) still pays in part
+ * (the messages' texts are joined again).
  *
  * The box store runs on MMKV's in-memory form, as under Jest: this Node run
  * has no React Native, so react-native-mmkv is replaced by a small in-memory
  * MMKV before the app's modules load. What is timed is the app's own work
- * (reading, inserting, encoding the array, notifying); on a device the
- * native write of the array text comes on top, for both rooms alike per
- * byte.
+ * (reading, inserting, framing the array's text, notifying); the in-memory
+ * map keeps the text as the engine made it, by reference. On a device the
+ * native write still copies the array's bytes (the whole text, two
+ * megabytes for the long room) into MMKV, and Hermes builds the text by
+ * copying rather than by reference: that cost grows with the room, but as
+ * a copy of bytes, not an encoding of every message.
  */
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -122,8 +132,11 @@ export default async function run(): Promise<BenchResult> {
   }
 
   let clock = start + LONG_ROOM_SIZE * 60_000;
+  const startingLists = new Map([
+    [LONG, storage.getAllMessages(LONG)],
+    [EMPTY, storage.getAllMessages(EMPTY)],
+  ]);
   const timeAppend = (chatRoomId: string): number => {
-    const before = storage.getAllMessages(chatRoomId);
     clock += 60_000;
     const message = messageAt(chatRoomId, clock);
     const began = performance.now();
@@ -132,7 +145,6 @@ export default async function run(): Promise<BenchResult> {
     if (storage.getAllMessages(chatRoomId)[0] !== message) {
       throw new Error('the appended message is not the newest of its room');
     }
-    storage.updateChatRoom(chatRoomId, before);
     return millis;
   };
 
@@ -153,6 +165,7 @@ export default async function run(): Promise<BenchResult> {
         const millis = timeAppend(chatRoomId);
         if (isCounted) (chatRoomId === LONG ? long : empty).push(millis);
       }
+      storage.updateChatRoom(chatRoomId, startingLists.get(chatRoomId) ?? []);
     }
     for (let i = 0; i < BLOCK_LENGTH; i++) {
       const millis = timeEncoding();
@@ -175,9 +188,8 @@ export default async function run(): Promise<BenchResult> {
       `(median of ${long.length} each)`,
   );
   console.log(
-    `chat_append: of the long room's append, encoding its array alone takes ` +
-      `${encodingMicros.toFixed(1)} µs; with one JSON array per room no append can go below ` +
-      `${((encodingMicros + emptyMicros) / emptyMicros).toFixed(1)}× here`,
+    `chat_append: for comparison, encoding the long room's array afresh takes ` +
+      `${encodingMicros.toFixed(1)} µs`,
   );
   console.log(
     `chat_append: ratio ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×) — ` +

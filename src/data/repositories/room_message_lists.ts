@@ -6,10 +6,26 @@
  * means parsing, decoding every message and sorting the whole list, which
  * for a long conversation costs far more than the change that caused it. So
  * each open box gets one `RoomMessageLists`: it reads a room once, keeps the
- * decoded messages newest first beside their stored JSON forms, and edits
+ * decoded messages newest first beside their stored JSON texts, and edits
  * both in place of a reread (a new message is put where it belongs rather
  * than the list being sorted again). Writes still store the room's whole
  * array, in the same form as always.
+ *
+ * Encoding that array is what made a write cost the whole room, so it is
+ * never done whole: each message's text is made once, when the message
+ * joins the list, and a list carries the array's text between its brackets
+ * (its element texts joined by ","). A new newest message, the common case,
+ * puts its text in front of that (`text + "," + joined`), which the engine
+ * does by reference whatever the length; the box then stores it framed,
+ * through `Box.putEncodedList`. Other changes (an older message, a removal,
+ * a page, a changed message) join the element texts again at the write.
+ * Nothing here may `slice`, `split` or match against the joined text: each
+ * would copy all of it.
+ *
+ * Whether a list holds an id is asked at every new message (a room never
+ * holds an id twice), and a look through every message costs the room's
+ * length; so a list can have an index of its ids (see `idCounts`), which a
+ * new message carries over to the next list.
  *
  * The copy follows the box's change notifications: a change made by anyone
  * else (another store handle, such as the background push handler's, or a
@@ -24,32 +40,98 @@ import { messagesComparator } from '../models/chat_utils';
 import { Message } from '../models/message_model';
 import type { Box, BoxEvent, BoxListener, Unsubscribe } from './box_store/types';
 
-/** One room's list: the messages newest first, and their stored JSON forms in the same order. */
+/** One room's list: the messages newest first, and their stored JSON texts in the same order. */
 export type RoomMessages = {
   readonly messages: readonly Message[];
-  readonly stored: readonly unknown[];
+  /** Each message's stored JSON form as text, as it stands in the stored array. */
+  readonly texts: readonly string[];
+  /** `texts` joined by ",", or null when a change has not joined them yet (the write does). */
+  readonly joined: string | null;
 };
 
-type Pair = { readonly message: Message; readonly json: unknown };
+type Pair = { readonly message: Message; readonly text: string };
 
-const EMPTY: RoomMessages = { messages: [], stored: [] };
+const EMPTY: RoomMessages = { messages: [], texts: [], joined: '' };
 
-/** The JSON form of a message as it is stored (already plain JSON: texts and null). */
-function storedForm(message: Message): unknown {
-  return message.toJson();
+/**
+ * A stored element's text, as `JSON.stringify` writes it inside an array:
+ * a value without a JSON form stands there as null. Stored elements and
+ * messages' JSON forms are plain JSON (texts and null), so this is their
+ * JSON text.
+ */
+function elementText(json: unknown): string {
+  return (JSON.stringify(json) as string | undefined) ?? 'null';
+}
+
+/** The stored text of a message: its JSON form's text. */
+function storedText(message: Message): string {
+  return elementText(message.toJson());
 }
 
 function fromPairs(pairs: readonly Pair[]): RoomMessages {
-  return { messages: pairs.map((pair) => pair.message), stored: pairs.map((pair) => pair.json) };
+  return {
+    messages: pairs.map((pair) => pair.message),
+    texts: pairs.map((pair) => pair.text),
+    joined: null,
+  };
 }
 
 function toPairs(list: RoomMessages): Pair[] {
-  return list.messages.map((message, index) => ({ message, json: list.stored[index] }));
+  return list.messages.map((message, index) => ({ message, text: list.texts[index] as string }));
 }
 
 /** Sorted newest first; messages of the same moment keep their order. */
 function sortedPairs(pairs: Pair[]): Pair[] {
   return pairs.sort((a, b) => messagesComparator(a.message, b.message));
+}
+
+/** The text between the brackets of the list's stored array. */
+function joinedText(list: RoomMessages): string {
+  return list.joined ?? list.texts.join(',');
+}
+
+/**
+ * The ids of a list, each with how often the list holds it, for the lists
+ * that have one. An index belongs to one list at a time: `withInserted`
+ * moves it to the list it makes and counts the new message there, so that
+ * a run of new messages never rebuilds it. A list that lost its index, or
+ * never had one, gets one built when it is first asked.
+ */
+const idCounts = new WeakMap<RoomMessages, Map<string, number>>();
+
+function idCountsOf(list: RoomMessages): Map<string, number> {
+  let counts = idCounts.get(list);
+  if (counts === undefined) {
+    counts = new Map();
+    for (const message of list.messages) {
+      counts.set(message.messageId, (counts.get(message.messageId) ?? 0) + 1);
+    }
+    idCounts.set(list, counts);
+  }
+  return counts;
+}
+
+/** Moves the index of `from`, if it has one, to `to`, which holds the same ids. */
+function moveIdCounts(from: RoomMessages, to: RoomMessages): Map<string, number> | undefined {
+  const counts = idCounts.get(from);
+  if (counts !== undefined) {
+    idCounts.delete(from);
+    idCounts.set(to, counts);
+  }
+  return counts;
+}
+
+/** Whether the list holds a message with the id. */
+export function holdsId(list: RoomMessages, messageId: string): boolean {
+  return idCountsOf(list).has(messageId);
+}
+
+/** A copy of the items with the item at `index`. */
+function insertedAt<T>(items: readonly T[], index: number, item: T): T[] {
+  if (index === 0) return [item].concat(items);
+  const copy = items.slice();
+  copy.splice(index, 0, item);
+  return copy;
 }
 
 /**
@@ -70,18 +152,29 @@ function insertionIndex(messages: readonly Message[], message: Message): number 
 
 /** The list with each message of that id taken out. */
 export function withoutId(list: RoomMessages, messageId: string): RoomMessages {
-  if (!list.messages.some((message) => message.messageId === messageId)) return list;
-  return fromPairs(toPairs(list).filter((pair) => pair.message.messageId !== messageId));
+  if (!holdsId(list, messageId)) return list;
+  const next = fromPairs(toPairs(list).filter((pair) => pair.message.messageId !== messageId));
+  moveIdCounts(list, next)?.delete(messageId);
+  return next;
 }
 
 /** The list with the message put in order (messages of that id are not looked at). */
 export function withInserted(list: RoomMessages, message: Message): RoomMessages {
   const index = insertionIndex(list.messages, message);
-  const messages = list.messages.slice();
-  const stored = list.stored.slice();
-  messages.splice(index, 0, message);
-  stored.splice(index, 0, storedForm(message));
-  return { messages, stored };
+  const text = storedText(message);
+  // At the head the joined text only gains a prefix, made by reference.
+  let joined: string | null = null;
+  if (index === 0 && list.joined !== null) {
+    joined = list.texts.length === 0 ? text : text + ',' + list.joined;
+  }
+  const next: RoomMessages = {
+    messages: insertedAt(list.messages, index, message),
+    texts: insertedAt(list.texts, index, text),
+    joined,
+  };
+  const counts = moveIdCounts(list, next);
+  counts?.set(message.messageId, (counts.get(message.messageId) ?? 0) + 1);
+  return next;
 }
 
 /** The list with the message in place of any stored one of the same id. */
@@ -94,14 +187,17 @@ export function withMessage(list: RoomMessages, message: Message): RoomMessages 
  * several with the same id kept.
  */
 export function listOf(messages: readonly Message[]): RoomMessages {
-  const seen = new Set<string>();
+  const counts = new Map<string, number>();
   const pairs: Pair[] = [];
   for (const message of messages) {
-    if (seen.has(message.messageId)) continue;
-    seen.add(message.messageId);
-    pairs.push({ message, json: storedForm(message) });
+    if (counts.has(message.messageId)) continue;
+    counts.set(message.messageId, 1);
+    pairs.push({ message, text: storedText(message) });
   }
-  return fromPairs(sortedPairs(pairs));
+  const list = fromPairs(sortedPairs(pairs));
+  // The ids were indexed to drop the repeated ones; the list keeps that index.
+  idCounts.set(list, counts);
+  return list;
 }
 
 /**
@@ -145,7 +241,7 @@ export function withChanged(
     toPairs(list).map((pair) => {
       if (!matches(pair.message)) return pair;
       const message = change(pair.message);
-      return { message, json: storedForm(message) };
+      return { message, text: storedText(message) };
     }),
   );
 }
@@ -153,10 +249,10 @@ export function withChanged(
 /** The list without the message at `index`. */
 export function withoutIndex(list: RoomMessages, index: number): RoomMessages {
   const messages = list.messages.slice();
-  const stored = list.stored.slice();
+  const texts = list.texts.slice();
   messages.splice(index, 1);
-  stored.splice(index, 1);
-  return { messages, stored };
+  texts.splice(index, 1);
+  return { messages, texts, joined: null };
 }
 
 export class RoomMessageLists {
@@ -194,7 +290,11 @@ export class RoomMessageLists {
     const list =
       stored === null
         ? null
-        : fromPairs(sortedPairs(stored.map((json) => ({ message: Message.fromJson(json), json }))));
+        : fromPairs(
+            sortedPairs(
+              stored.map((json) => ({ message: Message.fromJson(json), text: elementText(json) })),
+            ),
+          );
     this.rooms.set(chatRoomId, list);
     return list;
   }
@@ -206,10 +306,17 @@ export class RoomMessageLists {
 
   /** Stores the list (newest first, as the helpers above keep it) as the room's whole list. */
   write(chatRoomId: string, list: RoomMessages): void {
-    this.rooms.set(chatRoomId, list);
+    const joined = joinedText(list);
+    // Kept joined, so that the next new message only puts its text in front.
+    let held = list;
+    if (list.joined === null) {
+      held = { ...list, joined };
+      moveIdCounts(list, held);
+    }
+    this.rooms.set(chatRoomId, held);
     this.writingKey = chatRoomId;
     try {
-      this.box.put(chatRoomId, list.stored);
+      this.box.putEncodedList(chatRoomId, joined);
     } catch (error) {
       // Whether the box took the value is unknown: read it again next time.
       this.rooms.delete(chatRoomId);

@@ -180,11 +180,54 @@ describe('stored values', () => {
       () => box.get(key),
       () => box.containsKey(key),
       () => box.put(key, 'v'),
+      () => handle().open(listBox).putEncodedList(key, ''),
       () => box.delete(key),
       () => box.subscribeKey(key, () => undefined),
     ]) {
       expect(use).toThrow(/a key must be non-empty and without a backslash/);
     }
+  });
+});
+
+describe('a list stored from its text', () => {
+  const elementsOf = (list: readonly unknown[]) =>
+    list.map((element) => JSON.stringify(element)).join(',');
+
+  test.each<[string, readonly unknown[]]>([
+    ['an empty list', []],
+    ['one element', [{ id: 'm1', content: 'hi' }]],
+    [
+      'elements of every JSON kind',
+      [{ id: 'm1', state: null, tags: ['a', 'b'] }, 'text with "quotes", commas', 2, null, true],
+    ],
+  ])('%s is stored as put stores it, and read back through a fresh handle', (_, list) => {
+    handle().open(listBox).putEncodedList('room-1', elementsOf(list));
+    const stored = backend.fileOf('lists').getString('room-1');
+    handle().open(listBox).put('room-2', list);
+    expect(stored).toBe(backend.fileOf('lists').getString('room-2'));
+    expect(handle().open(listBox).get('room-1')).toEqual(list);
+  });
+
+  test('is announced as a put, per box and per key, on another handle too', () => {
+    const ui = handle().open(listBox);
+    const perBox = record(ui);
+    const perKey = record(ui, 'room-1');
+    handle()
+      .open(listBox)
+      .putEncodedList('room-1', elementsOf([{ id: 'm1' }]));
+    expect(perBox).toEqual([{ key: 'room-1', deleted: false }]);
+    expect(perKey).toEqual([{ key: 'room-1', deleted: false }]);
+  });
+
+  test.each<[string, BoxDefinition<unknown>]>([
+    ['a text box', textBox],
+    ['a record box', noteBox as BoxDefinition<unknown>],
+    ['a box of any JSON', { name: 'json', kind: jsonValues }],
+  ])('is refused by %s, which keeps nothing', (_, definition) => {
+    const box = handle().open(definition);
+    expect(() => box.putEncodedList('key-1', '"x"')).toThrow(BoxStoreError);
+    expect(() => box.putEncodedList('key-1', '"x"')).toThrow(/not list/);
+    expect(box.containsKey('key-1')).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { jsonListValues } from './box_kinds';
 import { BoxStoreError } from './box_store_error';
 import { platformBackend } from './box_platform';
 import { createSharedBoxFiles, type SharedBoxFile, type SharedBoxFiles } from './shared_box_files';
@@ -56,6 +57,18 @@ class OpenBox<V> implements Box<V> {
     checkKey(this.name, key);
     const text = this.kind.encode(value, this.context(key));
     this.shared.file.set(key, text);
+    this.shared.notify({ key, deleted: false });
+  }
+
+  putEncodedList(key: string, elements: string): void {
+    checkKey(this.name, key);
+    if (this.kind.id !== jsonListValues.id) {
+      throw new BoxStoreError(
+        `Box "${this.name}" holds values of kind ${this.kind.id}, not ${jsonListValues.id}`,
+      );
+    }
+    // A concatenation, not a copy: the engine joins long texts by reference.
+    this.shared.file.set(key, '[' + elements + ']');
     this.shared.notify({ key, deleted: false });
   }
 

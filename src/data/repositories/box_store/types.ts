@@ -48,6 +48,16 @@ export type Box<V> = {
   containsKey(key: string): boolean;
   /** Stores the value, replacing any earlier one, and notifies the watchers. */
   put(key: string, value: V): void;
+  /**
+   * For a list box only: stores the list whose text is already known, as
+   * `put` would store it but without encoding it again, and notifies as
+   * `put` does. `elements` is that text without its brackets: each
+   * element's `JSON.stringify` text, joined by ",", and "" for an empty
+   * list. The store only frames it and does not look into it, as looking
+   * would cost the length of the text. Text built any other way is stored
+   * all the same and can strand the key; see README.md, "Pitfalls".
+   */
+  putEncodedList(key: string, elements: string): void;
   /** Removes the key; notifies only when the key held a value. */
   delete(key: string): void;
   /** Removes every key, notifying a deletion for each. */
