@@ -7,25 +7,16 @@
  *     require('./test_support/swagger_provider_mock').swaggerProviderModule(),
  *   );
  *
- * This module must not import the client provider itself: the mock's
- * factory loads it.
+ * It is the network tests' own replacement (see
+ * core/network/apis/test_support/fake_backend_address.ts) under the names
+ * the chat tests use; `swaggerSettings.baseUrl` is that module's address.
  */
-import type * as SwaggerProviderModule from '../../../core/providers/zolt_swagger_provider';
-import type * as TokenRepositoryModule from '../token_repository';
+import {
+  fakeBackendAddress,
+  zoltSwaggerProviderModule,
+} from '../../../core/network/apis/test_support/fake_backend_address';
 
 /** Where the client sends its requests; read each time the client is built. */
-export const swaggerSettings = { baseUrl: 'http://127.0.0.1:9/v1' };
+export const swaggerSettings = fakeBackendAddress;
 
-export function swaggerProviderModule(): typeof SwaggerProviderModule {
-  const actual = jest.requireActual<typeof SwaggerProviderModule>(
-    '../../../core/providers/zolt_swagger_provider',
-  );
-  const tokens = jest.requireActual<typeof TokenRepositoryModule>('../token_repository');
-  return {
-    ...actual,
-    zoltSwaggerProvider: actual.createZoltSwaggerProvider(
-      tokens.accessTokenProvider,
-      swaggerSettings,
-    ),
-  };
-}
+export const swaggerProviderModule = zoltSwaggerProviderModule;
