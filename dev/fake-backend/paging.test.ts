@@ -56,7 +56,7 @@ function postWithComments(count: number): { postId: string; newestFirst: string[
   return { postId, newestFirst: ids.reverse() };
 }
 
-/** Reads a list page by page the way the app does: 21 asked, 20 kept, a further page after 21. */
+/** Reads a list page by page the way the app does: 21 asked, every item kept, a further page after a full one. */
 async function readAll(path: string): Promise<{ seen: string[]; pages: number[] }> {
   const call = apiAs(backend, 'user-01');
   const seen: string[] = [];
@@ -64,8 +64,8 @@ async function readAll(path: string): Promise<{ seen: string[]; pages: number[] 
   for (let page = 1; ; page += 1) {
     const ids = await pageIds(call, path, page, 21);
     pages.push(ids.length);
-    seen.push(...ids.slice(0, 20));
-    if (ids.length <= 20) return { seen, pages };
+    seen.push(...ids);
+    if (ids.length < 21) return { seen, pages };
   }
 }
 
@@ -73,16 +73,19 @@ test.each([
   [0, [0]],
   [1, [1]],
   [20, [20]],
-  [21, [21, 1]],
-  [40, [21, 20]],
-  [41, [21, 21, 1]],
-  [45, [21, 21, 5]],
-])('%i items: pages of %j, every item seen once, in order', async (count, pages) => {
-  const { postId, newestFirst } = postWithComments(count);
-  const read = await readAll(`/posts/${postId}/comments`);
-  expect(read.pages).toEqual(pages);
-  expect(read.seen).toEqual(newestFirst);
-});
+  [21, [21, 0]],
+  [22, [21, 1]],
+  [42, [21, 21, 0]],
+  [45, [21, 21, 3]],
+])(
+  '%i items: pages of %j by plain offset, every item seen once, in order',
+  async (count, pages) => {
+    const { postId, newestFirst } = postWithComments(count);
+    const read = await readAll(`/posts/${postId}/comments`);
+    expect(read.pages).toEqual(pages);
+    expect(read.seen).toEqual(newestFirst);
+  },
+);
 
 test('a page past the end is empty; without a page size a page holds 20', async () => {
   const { postId } = postWithComments(25);

@@ -1,13 +1,8 @@
 /**
  * Pages of lists. Every paged list is asked with `pageNumber` (from 1) and
- * `pageSize` and answers at most `pageSize` items.
- *
- * The app asks its lists with one item more than it shows (21 for pages of
- * 20): the extra item only proves that a further page exists and is dropped.
- * So that no item falls between two pages, consecutive pages of those lists
- * overlap by one: page n starts at (n - 1) × (pageSize - 1), and the dropped
- * look-ahead item is the first item of the next page. Search and the picker
- * lists are read without a look-ahead and page plainly, at (n - 1) × pageSize.
+ * `pageSize` and pages by plain offset: page p holds the items
+ * (p - 1) × pageSize to p × pageSize - 1, as a real backend does, so a
+ * client that dropped an item of an answer would never show it.
  */
 import type { Context } from 'hono';
 
@@ -48,14 +43,7 @@ export function readPaging(
   return { pageNumber, pageSize };
 }
 
-/** A page of a list that the app reads with a look-ahead item (see above). */
-export function lookAheadPage<T>(items: readonly T[], { pageNumber, pageSize }: Paging): T[] {
-  const stride = Math.max(1, pageSize - 1);
-  const start = (pageNumber - 1) * stride;
-  return items.slice(start, start + pageSize);
-}
-
-/** A page of a list read without a look-ahead: search and the pickers. */
+/** Page `pageNumber` of `items`, by plain offset. */
 export function plainPage<T>(items: readonly T[], { pageNumber, pageSize }: Paging): T[] {
   const start = (pageNumber - 1) * pageSize;
   return items.slice(start, start + pageSize);

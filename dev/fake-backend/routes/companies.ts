@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 
 import { done, jsonError, viewOf } from '../http';
 import type { AppContext, AppEnv } from '../http';
-import { lookAheadPage, plainPage, readPaging } from '../paging';
+import { plainPage, readPaging } from '../paging';
 import type { CompanyRecord, Store } from '../store';
 import { companyJson, dataJson, jobJson, miniSearchItemJson, postJson } from '../views';
 import { newestJobsFirst } from './job_posts';
@@ -68,7 +68,7 @@ export function companyRoutes(store: Store): Hono<AppEnv> {
     const posts = [...store.posts.values()]
       .filter((post) => post.author.kind === 'company' && post.author.id === company.id)
       .sort(newestPostsFirst);
-    return c.json(dataJson(lookAheadPage(posts, paging).map((post) => postJson(ctx, post))));
+    return c.json(dataJson(plainPage(posts, paging).map((post) => postJson(ctx, post))));
   });
 
   routes.get('/companies/:companyId/jobs', (c) => {
@@ -80,7 +80,7 @@ export function companyRoutes(store: Store): Hono<AppEnv> {
     const jobs = [...store.jobs.values()]
       .filter((job) => job.companyId === company.id)
       .sort(newestJobsFirst);
-    return c.json(dataJson(lookAheadPage(jobs, paging).flatMap((job) => jobJson(ctx, job) ?? [])));
+    return c.json(dataJson(plainPage(jobs, paging).flatMap((job) => jobJson(ctx, job) ?? [])));
   });
 
   return routes;

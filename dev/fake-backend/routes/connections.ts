@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 
 import { done, jsonError, viewOf } from '../http';
 import type { AppContext, AppEnv } from '../http';
-import { lookAheadPage, readPaging } from '../paging';
+import { plainPage, readPaging } from '../paging';
 import type { ConnectionRecord, Store } from '../store';
 import { connectionsOf, dataJson, requestModelJson } from '../views';
 
@@ -40,7 +40,7 @@ export function connectionRoutes(store: Store): Hono<AppEnv> {
       .sort(newestFirst);
     return c.json(
       dataJson(
-        lookAheadPage(listed, paging).flatMap(
+        plainPage(listed, paging).flatMap(
           (connection) => requestModelJson(ctx, ctx.viewerId, connection) ?? [],
         ),
       ),

@@ -12,10 +12,7 @@ afterAll(() => backend.stop());
 
 test('explore shows other people’s posts, the most liked and commented first', async () => {
   const amara = apiAs(backend, 'user-01');
-  const ids = [
-    ...(await pageIds(amara, '/explore', 1)).slice(0, 20),
-    ...(await pageIds(amara, '/explore', 2)),
-  ];
+  const ids = [...(await pageIds(amara, '/explore', 1)), ...(await pageIds(amara, '/explore', 2))];
   const { store } = backend;
   const own = [...store.posts.values()].filter((post) => post.author.id === 'user-01');
   expect(own.length).toBeGreaterThan(0);

@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 
 import { viewOf } from '../http';
 import type { AppEnv } from '../http';
-import { lookAheadPage, readPaging } from '../paging';
+import { plainPage, readPaging } from '../paging';
 import type { PostRecord, Store } from '../store';
 import { dataJson, postJson } from '../views';
 import { newestPostsFirst } from './posts';
@@ -25,7 +25,7 @@ export function exploreRoutes(store: Store): Hono<AppEnv> {
     const posts = [...store.posts.values()]
       .filter((post) => !(post.author.kind === 'user' && post.author.id === ctx.viewerId))
       .sort((a, b) => interest(b) - interest(a) || newestPostsFirst(a, b));
-    return c.json(dataJson(lookAheadPage(posts, paging).map((post) => postJson(ctx, post))));
+    return c.json(dataJson(plainPage(posts, paging).map((post) => postJson(ctx, post))));
   });
   return routes;
 }

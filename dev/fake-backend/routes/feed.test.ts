@@ -15,8 +15,8 @@ test('the feed pages through every post, newest first, each once', async () => {
   const first = await pageIds(amara, '/feed', 1);
   const second = await pageIds(amara, '/feed', 2);
   expect(first).toHaveLength(21);
-  // The app drops the 21st item of a page; the next page starts with it.
-  const seen = [...first.slice(0, 20), ...second];
+  // Pages follow one another by plain offset: every item is on exactly one.
+  const seen = [...first, ...second];
   const all = [...backend.store.posts.values()]
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
     .map((post) => post.id);

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 
 import { viewOf } from '../http';
 import type { AppEnv } from '../http';
-import { lookAheadPage, readPaging } from '../paging';
+import { plainPage, readPaging } from '../paging';
 import type { Store } from '../store';
 import { dataJson, postJson } from '../views';
 import { newestPostsFirst } from './posts';
@@ -15,7 +15,7 @@ export function feedRoutes(store: Store): Hono<AppEnv> {
     if (paging instanceof Response) return paging;
     const ctx = viewOf(c, store);
     const posts = [...store.posts.values()].sort(newestPostsFirst);
-    return c.json(dataJson(lookAheadPage(posts, paging).map((post) => postJson(ctx, post))));
+    return c.json(dataJson(plainPage(posts, paging).map((post) => postJson(ctx, post))));
   });
   return routes;
 }

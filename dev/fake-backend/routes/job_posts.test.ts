@@ -32,7 +32,7 @@ test('suggested jobs are every job, newest first, across pages', async () => {
   const first = await pageIds(amara, '/job-posts', 1);
   const second = await pageIds(amara, '/job-posts', 2);
   expect(first).toHaveLength(21);
-  expect([...first.slice(0, 20), ...second]).toEqual(
+  expect([...first, ...second]).toEqual(
     [...backend.store.jobs.values()]
       .sort((a, b) => b.postingDate.localeCompare(a.postingDate))
       .map((entry) => entry.id),

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 
 import { done, jsonError, viewOf } from '../http';
 import type { AppContext, AppEnv } from '../http';
-import { lookAheadPage, readPaging } from '../paging';
+import { plainPage, readPaging } from '../paging';
 import type { JobRecord, Store } from '../store';
 import { dataJson, jobJson } from '../views';
 
@@ -23,7 +23,7 @@ function jobPage(c: AppContext, store: Store, jobs: JobRecord[]): Response {
   const paging = readPaging(c);
   if (paging instanceof Response) return paging;
   const ctx = viewOf(c, store);
-  return c.json(dataJson(lookAheadPage(jobs, paging).flatMap((job) => jobJson(ctx, job) ?? [])));
+  return c.json(dataJson(plainPage(jobs, paging).flatMap((job) => jobJson(ctx, job) ?? [])));
 }
 
 export function jobPostRoutes(store: Store): Hono<AppEnv> {

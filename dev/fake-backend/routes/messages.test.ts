@@ -81,12 +81,12 @@ describe('rooms', () => {
 });
 
 describe('messages', () => {
-  test('a room’s messages come newest first, a page overlapping the next by one', async () => {
+  test('a room’s messages come newest first, page after page by plain offset', async () => {
     const first = await pageIds(amara, '/messages/chatRooms/room-01', 1);
     const second = await pageIds(amara, '/messages/chatRooms/room-01', 2);
-    expect([first.length, second.length]).toEqual([21, 5]);
+    expect([first.length, second.length]).toEqual([21, 4]);
     expect(first[0]).toBe('message-01-25');
-    expect([...first.slice(0, 20), ...second]).toHaveLength(25);
+    expect(new Set([...first, ...second]).size).toBe(25);
     expect(second.at(-1)).toBe('message-01-01');
   });
 

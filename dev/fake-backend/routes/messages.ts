@@ -9,7 +9,7 @@ import { Hono } from 'hono';
 import { BodyFields } from '../fields';
 import { done, jsonError, readJsonObject, viewOf } from '../http';
 import type { AppContext, AppEnv } from '../http';
-import { lookAheadPage, readPaging } from '../paging';
+import { plainPage, readPaging } from '../paging';
 import type { PushHub } from '../push';
 import type { ChatRoomRecord, MessageRecord, Store } from '../store';
 import { chatRoomJson, dataJson, messageJson, roomMessages } from '../views';
@@ -90,7 +90,7 @@ export function messageRoutes(store: Store, push: PushHub): Hono<AppEnv> {
     const rooms = [...store.chatRooms.values()]
       .filter((room) => room.memberIds.includes(ctx.viewerId))
       .sort((a, b) => latest(b).localeCompare(latest(a)) || a.id.localeCompare(b.id));
-    return c.json(dataJson(lookAheadPage(rooms, paging).map((room) => chatRoomJson(ctx, room))));
+    return c.json(dataJson(plainPage(rooms, paging).map((room) => chatRoomJson(ctx, room))));
   });
 
   // Newest first. Reading a room's messages marks it read for the reader.
@@ -101,7 +101,7 @@ export function messageRoutes(store: Store, push: PushHub): Hono<AppEnv> {
     if (paging instanceof Response) return paging;
     const viewerId = c.get('viewer').id;
     room.unreadBy = room.unreadBy.filter((id) => id !== viewerId);
-    return c.json(dataJson(lookAheadPage(roomMessages(store, room.id), paging).map(messageJson)));
+    return c.json(dataJson(plainPage(roomMessages(store, room.id), paging).map(messageJson)));
   });
 
   routes.get('/messages/chatrooms/users/:userId', (c) => {

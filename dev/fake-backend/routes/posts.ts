@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import { BodyFields } from '../fields';
 import { done, jsonError, readJsonObject, viewOf } from '../http';
 import type { AppContext, AppEnv } from '../http';
-import { lookAheadPage, readPaging } from '../paging';
+import { plainPage, readPaging } from '../paging';
 import type { CommentRecord, PostRecord, Store } from '../store';
 import { formText, readForm, storeUpload } from '../uploads';
 import { commentJson, dataJson, postJson } from '../views';
@@ -55,7 +55,7 @@ export function postRoutes(store: Store): Hono<AppEnv> {
     const saved = [...store.posts.values()]
       .filter((post) => post.savedBy.includes(ctx.viewerId))
       .sort(newestPostsFirst);
-    return c.json(dataJson(lookAheadPage(saved, paging).map((post) => postJson(ctx, post))));
+    return c.json(dataJson(plainPage(saved, paging).map((post) => postJson(ctx, post))));
   });
 
   routes.post('/posts', async (c) => {
@@ -156,9 +156,7 @@ export function postRoutes(store: Store): Hono<AppEnv> {
       .filter((comment) => comment.postId === post.id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id.localeCompare(b.id));
     return c.json(
-      dataJson(
-        lookAheadPage(comments, paging).flatMap((comment) => commentJson(ctx, comment) ?? []),
-      ),
+      dataJson(plainPage(comments, paging).flatMap((comment) => commentJson(ctx, comment) ?? [])),
     );
   });
 

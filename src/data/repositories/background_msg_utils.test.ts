@@ -149,7 +149,7 @@ describe('a push stored through the background handle', () => {
     await intakeInBackground(records);
     const ids = messageIds('room-01');
     expect(ids.filter((id) => id === records.message.messageId)).toHaveLength(1);
-    expect(ids).toHaveLength(21);
+    expect(ids).toHaveLength(22);
     expect(rooms().get('room-01')?.lastMessage).toEqual(records.message);
   });
 

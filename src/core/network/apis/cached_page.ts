@@ -6,12 +6,12 @@
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { isJsonMap } from '../../../data/models/json';
 import type { ClientResponse } from '../client/client_response';
-import { PAGE_LENGTH, PaginationResponse } from './pagination_response';
+import { isFullPage, mergeIds, PaginationResponse } from './pagination_response';
 
 /**
  * Page `pageNumber` of a paged answer as ids. Every element of "data" is
- * decoded and handed to `cache` in order, the look-ahead element included
- * (it is a real entity; only its id is left out of the page). Fails with
+ * decoded and handed to `cache` in order; an id the answer repeats is
+ * listed once. Fails with
  * `ClientException` for a status outside 200 to 299 or an answer without a
  * "data" list, before anything is cached; an element that does not decode
  * ends the call with its `DecodeError`, and those cached before it stay.
@@ -28,9 +28,5 @@ export function cachedIdPage<T>(
   }
   const items: readonly unknown[] = body.data;
   const ids = items.map((json) => cache(decode(json)));
-  const hasNextPage = ids.length > PAGE_LENGTH;
-  return new PaginationResponse(
-    hasNextPage ? ids.slice(0, -1) : ids,
-    hasNextPage ? pageNumber + 1 : null,
-  );
+  return new PaginationResponse(mergeIds([], ids), isFullPage(ids.length) ? pageNumber + 1 : null);
 }

@@ -2,7 +2,7 @@ import { ClientException } from '../../custom_exceptions/client_exception';
 import { startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server';
 import { apiPath } from '../swaggers/api_path';
 import { ZoltSwagger } from '../swaggers/zolt_swagger';
-import { pagedResult, pageQuery, type PaginationResponse } from './pagination_response';
+import { mergeIds, pagedResult, pageQuery, type PaginationResponse } from './pagination_response';
 
 // "/feed" answers a page of `itemCount` posts; "/raw" answers with `raw`.
 let server: LoopbackServer;
@@ -42,28 +42,19 @@ describe('the paging rule', () => {
   });
 
   test.each([
-    { arrived: 0, shown: 0, nextPage: null },
-    { arrived: 1, shown: 1, nextPage: null },
-    { arrived: 20, shown: 20, nextPage: null },
-    { arrived: 21, shown: 20, nextPage: 4 },
+    { arrived: 0, nextPage: null },
+    { arrived: 1, nextPage: null },
+    { arrived: 20, nextPage: null },
+    { arrived: 21, nextPage: 4 },
   ])(
-    '$arrived items on page 3 show $shown, next page $nextPage',
-    async ({ arrived, shown, nextPage }) => {
+    'every one of $arrived items on page 3 is kept, next page $nextPage',
+    async ({ arrived, nextPage }) => {
       itemCount = arrived;
       const page = await feedPage(3);
-      expect(page.data).toEqual(Array.from({ length: shown }, (_, index) => `post-${index + 1}`));
+      expect(page.data).toEqual(Array.from({ length: arrived }, (_, index) => `post-${index + 1}`));
       expect(page.nextPage).toBe(nextPage);
     },
   );
-
-  test('the look-ahead item is never built', async () => {
-    itemCount = 21;
-    const build = jest.fn(idOf);
-    const response = await client.get(apiPath`/feed`, pageQuery(1));
-    pagedResult(response, 1, build);
-    expect(build.mock.calls.map(([json]) => idOf(json))).not.toContain('post-21');
-    expect(build).toHaveBeenCalledTimes(20);
-  });
 
   test.each([
     { when: 'a status outside 200 to 299', status: 500, text: '{"data": []}' },
@@ -82,5 +73,15 @@ describe('the paging rule', () => {
     }
     expect(thrown).toBeInstanceOf(ClientException);
     expect((thrown as ClientException).response).toBe(response);
+  });
+});
+
+describe('merging pages by id', () => {
+  test.each([
+    { current: [], next: ['a', 'b'], merged: ['a', 'b'] },
+    { current: ['a', 'b'], next: ['b', 'c'], merged: ['a', 'b', 'c'] },
+    { current: ['a'], next: ['c', 'c', 'a'], merged: ['a', 'c'] },
+  ])('$current + $next gives $merged', ({ current, next, merged }) => {
+    expect(mergeIds(current, next)).toEqual(merged);
   });
 });

@@ -1,20 +1,42 @@
 /**
  * One page of a paged list, and the paging rule of the backend's lists.
  *
- * Pages are numbered from 1. A page shows 20 items, and the client asks for
- * one more ("pageSize" "21"): when more than 20 arrive, a further page exists,
- * and the extra item, which only proves that, is dropped unseen.
+ * Pages are numbered from 1 and asked with "pageSize" "21". The backend
+ * pages by plain offset (page p holds items (p - 1) × 21 to p × 21 - 1), so
+ * every item of an answer is kept: dropping one would lose it for good. A
+ * full answer means a further page may exist; a shorter one was the last.
+ * A list that merges pages does so by id (`mergeIds`), so that a backend
+ * whose pages overlap never lists an item twice.
  */
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { isJsonMap } from '../../../data/models/json';
 import type { ClientResponse } from '../client/client_response';
 import type { QueryParameters } from '../swaggers/zolt_swagger';
 
-/** Items a page shows. */
-export const PAGE_LENGTH = 20;
+/** Items the client asks for per page. */
+export const PAGE_LENGTH = 21;
 
-/** The page size the client asks for: one more than a page shows. */
-export const PAGE_SIZE = String(PAGE_LENGTH + 1);
+export const PAGE_SIZE = String(PAGE_LENGTH);
+
+/** Whether an answer of `itemCount` items may be followed by a further page. */
+export function isFullPage(itemCount: number): boolean {
+  return itemCount >= PAGE_LENGTH;
+}
+
+/**
+ * `current` followed by the ids of `next` that it does not hold yet, in
+ * their order; an id repeated inside `next` is taken once.
+ */
+export function mergeIds(current: readonly string[], next: readonly string[]): string[] {
+  const seen = new Set(current);
+  const merged = [...current];
+  for (const id of next) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    merged.push(id);
+  }
+  return merged;
+}
 
 export class PaginationResponse<T> {
   readonly data: readonly T[];
@@ -49,7 +71,5 @@ export function pagedResult<T>(
     throw new ClientException(response);
   }
   const items: readonly unknown[] = body.data;
-  const hasNextPage = items.length > PAGE_LENGTH;
-  const shown = hasNextPage ? items.slice(0, -1) : items;
-  return new PaginationResponse(shown.map(build), hasNextPage ? pageNumber + 1 : null);
+  return new PaginationResponse(items.map(build), isFullPage(items.length) ? pageNumber + 1 : null);
 }

@@ -374,7 +374,8 @@ describe('connections', () => {
 
   test.each([
     [20, 20, null],
-    [21, 20, 2],
+    [21, 21, 2],
+    [22, 21, 2],
   ])('with %d connections, page 1 holds %d and the next page is %p', async (count, shown, next) => {
     acceptedConnectionsOfUser01(count);
     const page = await (await apiAs('user-01')).getConnections(1);
