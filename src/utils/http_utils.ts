@@ -7,7 +7,8 @@
  * The body is standard multipart/form-data; the platform's `fetch` sets the
  * "Content-Type: multipart/form-data; boundary=..." header itself.
  */
-import { buildSettings } from '../core/constants/build_settings';
+import { apiBaseUrlProvider } from '../core/providers/api_base_url_provider';
+import { container } from '../core/providers/container';
 import { readHttpAnswer, type HttpAnswer } from '../core/network/client/http_answer';
 import { readUploadFile } from './upload_file_reader';
 
@@ -36,7 +37,7 @@ export type UploadFileMultipartRequest = {
 };
 
 export type HttpUtilsOptions = {
-  /** The backend's REST base; the build setting unless given. */
+  /** The backend's REST base; `apiBaseUrlProvider`'s unless given. */
   readonly baseUrl?: string;
   readonly fetch?: typeof fetch;
   readonly readFile?: UploadFileReader;
@@ -63,11 +64,14 @@ async function send(
   options: HttpUtilsOptions,
 ): Promise<HttpAnswer> {
   const request = options.fetch ?? fetch;
-  const response = await request(urlOf(options.baseUrl ?? buildSettings.apiBaseUrl, path), {
-    method,
-    headers: headersFor(token),
-    body: form,
-  });
+  const response = await request(
+    urlOf(options.baseUrl ?? container.get(apiBaseUrlProvider), path),
+    {
+      method,
+      headers: headersFor(token),
+      body: form,
+    },
+  );
   return readHttpAnswer(response);
 }
 

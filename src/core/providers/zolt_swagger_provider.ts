@@ -9,8 +9,8 @@ import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
 import { accessTokenProvider } from '../../data/repositories/token_repository';
-import { buildSettings } from '../constants/build_settings';
 import { ZoltSwagger, type Authenticator } from '../network/swaggers/zolt_swagger';
+import { apiBaseUrlProvider } from './api_base_url_provider';
 import { provider, stateProvider } from './provider_lifetime';
 
 /**
@@ -28,7 +28,8 @@ export const swaggerAuthenticatorFactoryProvider = stateProvider<AuthenticatorFa
 );
 
 export type ZoltSwaggerProviderSettings = {
-  readonly baseUrl: string;
+  /** The REST base; `apiBaseUrlProvider` unless given. */
+  readonly baseUrl?: string;
   readonly fetch?: typeof fetch;
 };
 
@@ -57,7 +58,7 @@ export function createZoltSwaggerProvider(
   return provider((get) => {
     const authenticators = get(swaggerAuthenticatorFactoryProvider);
     return ZoltSwagger.create({
-      baseUrl: settings.baseUrl,
+      baseUrl: settings.baseUrl ?? get(apiBaseUrlProvider),
       token: get(token),
       authenticator: authenticators?.create() ?? null,
       fetch: settings.fetch,
@@ -67,5 +68,5 @@ export function createZoltSwaggerProvider(
 
 export const zoltSwaggerProvider: Atom<ZoltSwagger> = createZoltSwaggerProvider(
   accessTokenProvider,
-  { baseUrl: buildSettings.apiBaseUrl },
+  {},
 );
