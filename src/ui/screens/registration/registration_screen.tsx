@@ -1,6 +1,6 @@
 import type { User } from '../../../data/models/user_model';
 import { PlaceholderScreen } from '../placeholder/placeholder_screen';
-import type { RegistrationStage } from './registration_stage';
+import type { RegistrationStage } from './controller/registration_stage';
 
 export type RegistrationScreenProps = {
   /** Prefills the sign-up form. */

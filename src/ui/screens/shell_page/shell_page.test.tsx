@@ -11,7 +11,7 @@ import { ZoltNavigator } from '../../../core/routing/zolt_navigator';
 import {
   appliedJobPagingControllerProvider,
   savedJobPagingControllerProvider,
-} from '../jobs/job_paging_providers';
+} from '../jobs_page/user_jobs/job_paging_providers';
 import { pushTokenSenderProvider } from './push_token_sender';
 
 function setUp({ token }: { token?: string } = {}) {

@@ -8,16 +8,16 @@ import { getInWidget } from '../../../utils/provider_utils';
 import type { TabController } from '../../widgets/tab_controller';
 import { useTabController } from '../../widgets/tab_controller';
 import { zoltTabBarHeader } from '../../widgets/zolt_tab_bar_header';
-import { AllChatRooms } from '../chats/all_chat_rooms';
-import { AllChatsViewModelProvider } from '../chats/all_chats_view_model_provider';
-import { MentorExplorePage } from '../explore/mentor_explore_page';
+import { AllChatRooms } from '../chat/all_chat_rooms';
+import { AllChatsViewModelProvider } from '../chat/all_chats_view_model';
+import { MentorExplorePage } from '../mentor_explore_page/mentor_explore_page';
 import { HomePage } from '../home/home_page';
-import { JobsBodyPage } from '../jobs/jobs_body_page';
+import { JobsBodyPage } from './jobs_body_page';
 import {
   appliedJobPagingControllerProvider,
   savedJobPagingControllerProvider,
-} from '../jobs/job_paging_providers';
-import { savedPostsPaginationControllerProvider } from '../saved_posts/saved_posts_providers';
+} from '../jobs_page/user_jobs/job_paging_providers';
+import { savedPostsPaginationControllerProvider } from '../saved_posts/saved_posts_vm';
 import { elementKind } from './element_kind';
 import { pushTokenSenderProvider } from './push_token_sender';
 import { ShellFrame } from './shell_frame';

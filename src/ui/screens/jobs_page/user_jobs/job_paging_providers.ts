@@ -1,5 +1,5 @@
-import { provider } from '../../../core/providers/provider_lifetime';
-import { PlaceholderViewModel } from '../placeholder/placeholder_view_model';
+import { provider } from '../../../../core/providers/provider_lifetime';
+import { PlaceholderViewModel } from '../../placeholder/placeholder_view_model';
 
 /** The saved-jobs list's paging controller; dropped when nothing watches it. */
 export const savedJobPagingControllerProvider = provider(
