@@ -8,7 +8,7 @@
 import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
-import { accessTokenProvider } from '../../data/repositories/token_repository';
+import { storedAccessTokenProvider } from '../../data/repositories/token_repository';
 import { ZoltSwagger, type Authenticator } from '../network/swaggers/zolt_swagger';
 import { apiBaseUrlProvider } from './api_base_url_provider';
 import { provider, stateProvider } from './provider_lifetime';
@@ -67,6 +67,6 @@ export function createZoltSwaggerProvider(
 }
 
 export const zoltSwaggerProvider: Atom<ZoltSwagger> = createZoltSwaggerProvider(
-  accessTokenProvider,
+  storedAccessTokenProvider,
   {},
 );

@@ -1,7 +1,7 @@
 import { LocalWriteException } from '../../core/custom_exceptions/local_write_exception';
 import { provider } from '../../core/providers/provider_lifetime';
 import { boxStore } from './box_store/box_store';
-import { boxStreamProvider } from './box_store/box_stream';
+import { boxStreamProvider, streamValueOr } from './box_store/box_stream';
 import { ACCESS_TOKEN_KEY, authTokenBox } from './box_store/boxes';
 import type { Box, BoxStore } from './box_store/types';
 
@@ -47,3 +47,13 @@ export const accessTokenProvider = provider(async (get): Promise<string | null> 
   if (stream.state === 'error') throw stream.error;
   return stream.value;
 });
+
+/**
+ * The stored token, or null, at once: what the REST client sends. Unlike
+ * `accessTokenProvider` it never hands out an earlier value while a new one
+ * is being computed, so the first request after a sign-in already carries
+ * the new token and the first one after a sign-out carries none.
+ */
+export const storedAccessTokenProvider = provider((get): string | null =>
+  streamValueOr(get(accessTokenStreamProvider), null),
+);

@@ -5,7 +5,7 @@
  * The store's reads are synchronous, so there is no waiting state: the
  * current state is either a delivered value or the failure of the read.
  */
-import { atom, type Atom, type Getter } from 'jotai';
+import { atom, type Atom, type createStore, type Getter, type WritableAtom } from 'jotai';
 
 import { stateProvider } from '../../../core/providers/provider_lifetime';
 import type { Unsubscribe } from './types';
@@ -35,9 +35,10 @@ function readState<S, T>(read: () => S, value: (source: S) => T): StreamState<T>
 }
 
 /**
- * The first watcher in a container starts the subscription, which then lasts
- * as long as the container, as a kept stream keeps listening once created:
- * reads made later without a watcher still see the latest value. Every new
+ * The subscription starts the first time the stream is used in a container,
+ * however it is used: a plain `container.get` (as repositories and wrappers
+ * read) starts it as a watcher does. It then lasts as long as the container,
+ * so every later read, watched or not, sees the latest value. Every new
  * watcher gets the current value at once.
  */
 export function boxStreamProvider<S, T>(options: BoxStreamOptions<S, T>): Atom<StreamState<T>> {
@@ -76,5 +77,24 @@ export function boxStreamProvider<S, T>(options: BoxStreamOptions<S, T>): Atom<S
   stream.onMount = (listen) => {
     listen();
   };
+  listenFromFirstUse(stream);
   return stream;
+}
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * Jotai calls an atom's init hook once per store, when the store first
+ * creates the atom's state, before its first read computes. Without it, an
+ * unwatched read would keep the value of its first computation for good
+ * (nothing it depends on changes when the box does), and the REST client
+ * would go on sending the token of the first sign-in.
+ *
+ * The hook's name is Jotai's own (`INTERNAL_onInit`, the hook jotai-effect
+ * uses); the box stream tests fail if a Jotai update renames it.
+ */
+function listenFromFirstUse(stream: WritableAtom<StreamState<unknown>, [], void>): void {
+  (stream as { INTERNAL_onInit?: (store: Store) => void }).INTERNAL_onInit = (store) => {
+    store.set(stream);
+  };
 }

@@ -1,0 +1,97 @@
+/**
+ * The token and the signed-in user follow every sign-in and sign-out, read
+ * the way the app's repositories and wrappers read them: plain
+ * `container.get` calls, with nothing subscribed first.
+ */
+import { startFakeBackend, type FakeBackend } from '../../../dev/fake-backend/server';
+import { ChatMessagesRepoProvider } from '../../data/repositories/chat_repo';
+import { prepareAppStore } from '../../data/repositories/box_store/test_support/app_boxes';
+import {
+  accessTokenProvider,
+  tokenRepositoryProvider,
+} from '../../data/repositories/token_repository';
+import { loggedInUserProvider, userRepoProvider } from '../../data/repositories/user_repository';
+import { aUser } from '../../data/models/test_support/builders';
+import { apiBaseUrlProvider } from '../providers/api_base_url_provider';
+import { container } from '../providers/container';
+import { userSwaggerApiProvider } from './apis/user_swagger_api';
+import { installSwaggerAuthenticator, SESSION_EXPIRED_TEXT } from './swagger_authenticator';
+
+let backend: FakeBackend;
+const navigations: string[] = [];
+/** The bearer header of every request the REST client sent, in order ("none" without one). */
+const sentTokens: string[] = [];
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  await prepareAppStore();
+  container.set(apiBaseUrlProvider, backend.baseUrl);
+  installSwaggerAuthenticator((location) => navigations.push(location), container);
+  const platformFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const headers = input instanceof Request ? input.headers : new Headers(init?.headers);
+    sentTokens.push(headers.get('authorization')?.replace(/^Bearer /, '') ?? 'none');
+    return platformFetch(input, init);
+  });
+});
+afterAll(async () => {
+  jest.restoreAllMocks();
+  await backend.stop();
+});
+
+/** Signs in as the login does: the token and the user stored, nothing else. */
+async function signIn(userId: string): Promise<string> {
+  const token = backend.store.issueToken(userId);
+  await container.get(tokenRepositoryProvider).createToken(token);
+  container.get(userRepoProvider).addUser(aUser({ id: userId }));
+  return token;
+}
+
+/** One request through the account wrapper (refused or not); the bearer header it carried. */
+async function tokenOfNextRequest(): Promise<string> {
+  sentTokens.length = 0;
+  await container
+    .get(userSwaggerApiProvider)
+    .getConnections(1)
+    .catch(() => null);
+  expect(sentTokens).toHaveLength(1);
+  return sentTokens[0] ?? '';
+}
+
+test('sign-in, sign-out, an expired session and another account: every request carries the stored token', async () => {
+  const first = await signIn('user-01');
+  expect(await tokenOfNextRequest()).toBe(first);
+
+  container.get(userRepoProvider).logout();
+  expect(await tokenOfNextRequest()).toBe('none');
+  expect(navigations).toEqual([]);
+
+  const second = await signIn('user-01');
+  expect(await tokenOfNextRequest()).toBe(second);
+  backend.store.revokeToken(second);
+  expect(await tokenOfNextRequest()).toBe(second);
+  expect(navigations).toEqual(['/']);
+  expect(container.get(loggedInUserProvider)).toBeNull();
+  expect(await container.get(accessTokenProvider)).toBeNull();
+
+  const other = await signIn('user-02');
+  expect(await tokenOfNextRequest()).toBe(other);
+  // What the uploads read before they send.
+  expect(await container.get(accessTokenProvider)).toBe(other);
+  expect(container.get(loggedInUserProvider)?.id).toBe('user-02');
+  expect(SESSION_EXPIRED_TEXT).toBe('Session expired. Please login again');
+});
+
+test('a chat message sent after signing in again carries the new sender and its token', async () => {
+  await signIn('user-01');
+  container.get(userRepoProvider).logout();
+  const token = await signIn('user-02');
+
+  sentTokens.length = 0;
+  await container.get(ChatMessagesRepoProvider('room-01')).sendMessage('Sent as Lukas');
+  expect(sentTokens).toEqual([token]);
+  const sent = [...backend.store.messages.values()].find(
+    (message) => message.content === 'Sent as Lukas',
+  );
+  expect(sent?.senderId).toBe('user-02');
+});
