@@ -103,11 +103,18 @@ describe('SwaggerAuthenticator', () => {
     ],
     ['a token is stored that the request did not carry', { token: 'tok-1', user: true }, null, []],
     [
-      'only the user is left stored',
+      "only the user is left stored, and the request carried an ended session's token",
       { token: null, user: true },
       'tok-1',
+      [],
+    ],
+    [
+      'only the user is left stored, and the request carried no token',
+      { token: null, user: true },
+      null,
       ['logout', 'navigate /'],
     ],
+    ['nothing is stored and the request carried no token', { token: null, user: false }, null, []],
     [
       'the session of the request is the stored one',
       { token: 'tok-1', user: true },

@@ -7,10 +7,11 @@
  * Two answers are left alone:
  * - a 401 to the login request itself is the wrong password the login page
  *   reports, not the end of a session;
- * - a 401 that arrives when the session of its request has already ended,
- *   such as the other requests of a burst that went out with the same
- *   expired token: the first one signed the user out, the rest would only
- *   repeat the navigation and the snackbar.
+ * - a 401 to a request whose token is not the stored one: its session has
+ *   already ended, such as the other requests of a burst that went out
+ *   with the same expired token (the first one signed the user out, the
+ *   rest would only repeat the navigation and the snackbar), or a request
+ *   of the previous account that answers after a new sign-in.
  *
  * It never asks for a request to be sent again.
  */
@@ -99,15 +100,17 @@ export class SwaggerAuthenticator implements Authenticator {
   }
 
   /**
-   * Whether the request belongs to the session stored now. Nothing stored:
-   * the session has already ended. A token stored that the request did not
-   * carry: the request went out for an earlier session (or before the token
-   * was read), and the stored one has not been refused.
+   * Whether the request belongs to the session stored now: it carried the
+   * stored token. A request that carried another token, or none while one
+   * is stored, went out for an earlier session (or before the sign-in), and
+   * the stored token has not been refused. With no token stored and none
+   * carried, a user stored without a token is a sign-in half undone, which
+   * the sign-out completes.
    */
   private endsCurrentSession(request: Request): boolean {
     const stored = this.controls.storedToken();
-    if (stored === null) return this.controls.isUserStored();
-    return bearerTokenOf(request) === stored;
+    if (bearerTokenOf(request) !== stored) return false;
+    return stored !== null || this.controls.isUserStored();
   }
 }
 
