@@ -4,12 +4,14 @@
  * authenticator takes part (a 401 here does not end the sign-in), and the
  * status is not judged here: the callers judge it (`uploadResult`).
  *
- * The body is standard multipart/form-data; the platform's `fetch` sets the
+ * Each upload has a time limit of its own (time_limit.ts), longer than the
+ * REST client's. The body is standard multipart/form-data; the platform's `fetch` sets the
  * "Content-Type: multipart/form-data; boundary=..." header itself.
  */
 import { apiBaseUrlProvider } from '../core/providers/api_base_url_provider';
 import { container } from '../core/providers/container';
 import { readHttpAnswer, type HttpAnswer } from '../core/network/client/http_answer';
+import { fetchWithTimeLimit, UPLOAD_TIME_LIMIT_MS } from '../core/network/client/time_limit';
 import { readUploadFile } from './upload_file_reader';
 
 /** A file as an upload reads it: its bytes, or (on the device) the address React Native sends from. */
@@ -41,6 +43,8 @@ export type HttpUtilsOptions = {
   readonly baseUrl?: string;
   readonly fetch?: typeof fetch;
   readonly readFile?: UploadFileReader;
+  /** How long an upload may take, its whole answer included; `UPLOAD_TIME_LIMIT_MS` unless given. */
+  readonly timeLimitMs?: number;
 };
 
 /** The file name of a path or address: the text after its last "/". */
@@ -63,7 +67,10 @@ async function send(
   token: string | null,
   options: HttpUtilsOptions,
 ): Promise<HttpAnswer> {
-  const request = options.fetch ?? fetch;
+  const request = fetchWithTimeLimit(
+    () => options.fetch ?? globalThis.fetch,
+    options.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS,
+  );
   const response = await request(
     urlOf(options.baseUrl ?? container.get(apiBaseUrlProvider), path),
     {

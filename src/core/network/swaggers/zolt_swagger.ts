@@ -15,13 +15,15 @@
  *
  * A method never judges the status: every answer comes back as a
  * `ClientResponse` for the wrapper to judge. Transport failures (no network,
- * refused connection) reject the returned promise as they come; there is no
- * time-out and no retry.
+ * refused connection, no whole answer within the time limit, see
+ * time_limit.ts) reject the returned promise as they come; there is no
+ * retry.
  */
 import createClient, { type Client, type Middleware } from 'openapi-fetch';
 
 import type { ClientResponse } from '../client/client_response';
 import { readHttpAnswer, type HttpAnswer } from '../client/http_answer';
+import { fetchWithTimeLimit, REQUEST_TIME_LIMIT_MS } from '../client/time_limit';
 import type { ApiPath } from './api_path';
 import { fillPathTemplate } from './api_path';
 import { registerFactory } from './client_mapping';
@@ -78,6 +80,8 @@ export type ZoltSwaggerOptions = {
   readonly authenticator?: Authenticator | null;
   /** The HTTP client; the platform's `fetch` unless given. */
   readonly fetch?: typeof fetch;
+  /** How long a request may take, its whole answer included; `REQUEST_TIME_LIMIT_MS` unless given. */
+  readonly timeLimitMs?: number;
 };
 
 /** Query parameters in the order they are sent, their values already text. */
@@ -132,7 +136,10 @@ export class ZoltSwagger {
     this.authenticator = options.authenticator ?? null;
     this.api = createClient<paths>({
       baseUrl: options.baseUrl,
-      fetch: options.fetch,
+      fetch: fetchWithTimeLimit(
+        () => options.fetch ?? globalThis.fetch,
+        options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+      ),
       pathSerializer: fillPathTemplate,
       querySerializer: (query) => formEncodedQuery(query as QueryParameters | undefined),
     });
