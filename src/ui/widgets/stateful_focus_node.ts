@@ -1,3 +1,5 @@
+import { Listenable } from '../../utils/listenable';
+
 /**
  * Focus bookkeeping for one input. React Native reports focus through the
  * input's `onFocus` and `onBlur` events; `FocusNode` turns them into a value
@@ -15,7 +17,7 @@ export type FocusListener = () => void;
 
 export class FocusNode {
   private focused = false;
-  private readonly listeners = new Set<FocusListener>();
+  private readonly listeners = new Listenable();
   private target: Focusable | null = null;
   private disposed = false;
 
@@ -25,15 +27,12 @@ export class FocusNode {
 
   /** Registers `listener`; the returned function removes it again. */
   addListener(listener: FocusListener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.addListener(listener);
   }
 
   /** Calls every listener once, in the order they were added. */
   notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** The input whose focus this node moves, or null when it unmounts. */

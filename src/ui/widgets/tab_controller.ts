@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { Listenable } from '../../utils/listenable';
 
 /**
  * The selected tab of a tab bar and the pages under it, owned by the screen
@@ -6,7 +7,7 @@ import { useState, useSyncExternalStore } from 'react';
  */
 export class TabController {
   private selected: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listenable();
 
   constructor(
     readonly length: number,
@@ -27,13 +28,10 @@ export class TabController {
     const next = this.clamp(index);
     if (next === this.selected) return;
     this.selected = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.addListener(listener);
 
   private clamp(index: number): number {
     if (!Number.isFinite(index)) return 0;

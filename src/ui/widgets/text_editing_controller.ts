@@ -1,3 +1,5 @@
+import { Listenable } from '../../utils/listenable';
+
 /**
  * The text of an input, held outside it by the screen or view model that owns
  * it, so that the text can be read, set or cleared without going through the
@@ -6,7 +8,7 @@
  */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listenable();
 
   constructor(text = '') {
     this.value = text;
@@ -19,7 +21,7 @@ export class TextEditingController {
   set text(text: string) {
     if (text === this.value) return;
     this.value = text;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   clear(): void {
@@ -28,10 +30,7 @@ export class TextEditingController {
 
   /** Registers `listener` for text changes; the returned function removes it again. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.addListener(listener);
   }
 
   /** The `subscribe` and `getSnapshot` pair of `useSyncExternalStore`. */
