@@ -2,8 +2,9 @@
  * The root of the view tree around the router: gestures, safe areas, the
  * provider scope over the global container, the feedback overlay with shake
  * detection, and the hosts of snackbars and modal sheets. It tells the
- * screen-size adapter the window's size at every build and holds the
- * router back until the fonts are registered.
+ * screen-size adapter the window's size at every build, hands the router
+ * the screens of its routes, and holds the router back until the fonts are
+ * registered.
  */
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
@@ -15,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logger } from '../core/logger';
 import { container } from '../core/providers/container';
+import { RoutePagesProvider } from '../core/routing/route_pages_context';
 import { warmUpProviders } from '../core/startup/warm_up_providers';
 import { AppColours } from '../core/theme/app_colours';
 import { loadAppFonts } from '../core/theme/app_fonts';
@@ -24,6 +26,7 @@ import { setScreenSize } from './constants/screen_size_adapter';
 import { CrashReportBoundary } from './crash_report_boundary';
 import { FeedbackOverlay, type CaptureView } from './feedback/feedback_overlay';
 import { useShakeFeedback, type ShakeFeedbackOptions } from './feedback/use_shake_feedback';
+import { routePages } from './screens/route_pages';
 import { ZoltBottomSheetHost } from './widgets/bottom_sheets/zolt_bottom_sheet_host';
 
 export type AppRootProps = {
@@ -74,7 +77,11 @@ export function AppRoot({
           >
             <FeedbackOverlay captureView={captureView}>
               <ShakeFeedback options={shakeFeedback} />
-              <CrashReportBoundary>{areFontsReady ? children : null}</CrashReportBoundary>
+              <CrashReportBoundary>
+                <RoutePagesProvider pages={routePages}>
+                  {areFontsReady ? children : null}
+                </RoutePagesProvider>
+              </CrashReportBoundary>
               <SnackbarHost />
               <ZoltBottomSheetHost />
             </FeedbackOverlay>

@@ -1,4 +1,4 @@
-import { isGalleryEnabled } from '../../ui/screens/dev_gallery/is_gallery_enabled';
+import { isGalleryEnabled } from '../constants/is_gallery_enabled';
 import { ZoltRouter } from './router';
 
 let processRouter: ZoltRouter | undefined;

@@ -2,7 +2,7 @@
  * The app's routes in matching order, as data: patterns, names, who may
  * open them, their redirects, what each page requires and how it comes in.
  * Which screen each route builds lives with the screens
- * (`route_pages.tsx`), so that this table and everything that reads it stay
+ * (`ui/screens/route_pages.tsx`), so that this table and everything that reads it stay
  * free of views.
  */
 import { Post } from '../../data/models/post_model';

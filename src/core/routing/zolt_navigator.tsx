@@ -7,7 +7,6 @@ import {
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 
-import { RouteErrorPage } from '../../ui/screens/route_error/route_error_page';
 import { AppColours } from '../theme/app_colours';
 import { toCssColour } from '../theme/argb_colour';
 import type { RouterParamList } from './navigation_state';
@@ -15,7 +14,7 @@ import { readPageLocation } from './page_input';
 import { ROUTE_ERROR_PATTERN } from './page_stack';
 import { unmetRequirement } from './page_requirements';
 import { PageTransitionFrame } from './page_transition';
-import { pageBuilders } from './route_pages';
+import { useRoutePages } from './route_pages_context';
 import { allRoutes, routeWithPattern, type PageTransition } from './route_table';
 import type { ZoltRouter } from './router';
 import { ZoltRouterProvider, useZoltRouter } from './router_context';
@@ -29,16 +28,18 @@ type PageProps = NativeStackScreenProps<RouterParamList>;
 
 function RouteError({ message }: { message: string }) {
   const router = useZoltRouter();
-  return <RouteErrorPage message={message} onGoToStart={() => router.go('/')} />;
+  const { ErrorPage } = useRoutePages();
+  return <ErrorPage message={message} onGoToStart={() => router.go('/')} />;
 }
 
 /** One page of the stack: the screen its route builds for its location. */
 function RoutePage({ route }: PageProps): ReactElement {
   const router = useZoltRouter();
+  const { builders } = useRoutePages();
   const location = route.params?.location ?? '/';
   const definition = routeWithPattern(router.routes, route.name);
   const page = definition === undefined ? null : readPageLocation(definition.pattern, location);
-  const build = pageBuilders[route.name];
+  const build = builders[route.name];
   if (definition === undefined || page === null || build === undefined) {
     return <RouteError message={`No page is at ${location}`} />;
   }
@@ -52,7 +53,7 @@ function RoutePage({ route }: PageProps): ReactElement {
   );
 }
 
-function ErrorPage({ route }: PageProps): ReactElement {
+function ErrorRoutePage({ route }: PageProps): ReactElement {
   return <RouteError message={route.params?.error ?? 'This page cannot be shown.'} />;
 }
 
@@ -71,6 +72,7 @@ const theme: Theme = {
  * Draws the router's pages with React Navigation's native stack. The
  * router decides the stack; this only shows it and reports back what the
  * user changed (a back gesture, the browser's history, the address bar).
+ * The screens come from the `RoutePagesProvider` above it.
  */
 export function ZoltNavigator({
   router,
@@ -80,6 +82,9 @@ export function ZoltNavigator({
   /** Defaults to the app's scheme and web origin. */
   linkPrefixes?: string[];
 }): ReactElement {
+  // Read here too so that a tree without the pages fails as it is drawn,
+  // not later when the container draws its first page.
+  useRoutePages();
   const linking = useMemo(
     () => routerLinking(router, linkPrefixes ?? appLinkPrefixes()),
     [router, linkPrefixes],
@@ -104,7 +109,7 @@ export function ZoltNavigator({
               options={stackOptions(route.transition)}
             />
           ))}
-          <Stack.Screen name={ROUTE_ERROR_PATTERN} component={ErrorPage} />
+          <Stack.Screen name={ROUTE_ERROR_PATTERN} component={ErrorRoutePage} />
         </Stack.Navigator>
       </NavigationContainer>
     </ZoltRouterProvider>

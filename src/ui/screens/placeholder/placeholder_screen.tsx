@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { toCssColour } from '../../../core/theme/argb_colour';
 import { toNativeTextStyle } from '../../../core/theme/zolt_text_style';
 import { PaddingDimensions, Spacing } from '../../constants/dimensions';
+import { PageFrame } from '../../patterns/page_frame/page_frame';
 import { ZoltBackButton } from '../../widgets/buttons/zolt_back_button';
 
 /** The parameters a screen was built with, as texts; absent ones show as "none". */
@@ -43,23 +44,17 @@ function ParameterRows({ parameters }: { parameters: PlaceholderParameters }) {
 export function PlaceholderScreen({ name, parameters = {} }: PlaceholderScreenProps): ReactElement {
   const canGoBack = useContext(NavigationContext)?.canGoBack() === true;
   return (
-    <View
-      style={[
-        styles.page,
-        {
-          backgroundColor: toCssColour(AppColours.white),
-          padding: PaddingDimensions.padding16,
-          gap: Spacing.smallSpacing,
-        },
-      ]}
-      testID={`screen-${name}`}
-    >
-      {canGoBack ? <ZoltBackButton /> : null}
-      <Text accessibilityRole="header" style={toNativeTextStyle(AppTextStyles._dp21BlackW700)}>
-        {name}
-      </Text>
-      <ParameterRows parameters={parameters} />
-    </View>
+    <PageFrame testID={`screen-${name}`}>
+      <View
+        style={[styles.page, { padding: PaddingDimensions.padding16, gap: Spacing.smallSpacing }]}
+      >
+        {canGoBack ? <ZoltBackButton /> : null}
+        <Text accessibilityRole="header" style={toNativeTextStyle(AppTextStyles._dp21BlackW700)}>
+          {name}
+        </Text>
+        <ParameterRows parameters={parameters} />
+      </View>
+    </PageFrame>
   );
 }
 

@@ -6,12 +6,14 @@ import {
   bottomTabsIndexProvider,
   fcmTokenProvider,
 } from '../../../core/providers/global_providers';
+import { RoutePagesProvider } from '../../../core/routing/route_pages_context';
 import { ZoltRouter } from '../../../core/routing/router';
 import { ZoltNavigator } from '../../../core/routing/zolt_navigator';
 import {
   appliedJobPagingControllerProvider,
   savedJobPagingControllerProvider,
 } from '../jobs_page/user_jobs/job_paging_providers';
+import { routePages } from '../route_pages';
 import { pushTokenSenderProvider } from './push_token_sender';
 
 function setUp({ token }: { token?: string } = {}) {
@@ -22,7 +24,9 @@ function setUp({ token }: { token?: string } = {}) {
   const router = new ZoltRouter({ isSignedIn: () => true });
   render(
     <Provider store={store}>
-      <ZoltNavigator router={router} linkPrefixes={['zolt://']} />
+      <RoutePagesProvider pages={routePages}>
+        <ZoltNavigator router={router} linkPrefixes={['zolt://']} />
+      </RoutePagesProvider>
     </Provider>,
   );
   return { store, router, sendPushToken };
