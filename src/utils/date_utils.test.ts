@@ -1,11 +1,13 @@
 import { ZoltDateTime } from './date_time';
 import {
   calculateTimeAgo,
+  DatePatterns,
   formatDatePattern,
   formattedDate,
   formattedDateTime,
   formattedTime,
   monthYear,
+  parseDayMonthYear,
 } from './date_utils';
 
 const SECOND = 1_000_000;
@@ -140,7 +142,7 @@ describe('date forms', () => {
 });
 
 describe('formatDatePattern', () => {
-  const value = ZoltDateTime.utc({ year: 800, month: 1, day: 5, hour: 7, minute: 3, second: 9 });
+  const value = ZoltDateTime.local({ year: 800, month: 1, day: 5, hour: 7, minute: 3, second: 9 });
 
   test.each([
     ['yyyy', '0800'],
@@ -156,17 +158,74 @@ describe('formatDatePattern', () => {
     expect(formatDatePattern(value, pattern)).toBe(text);
   });
 
-  test('formats the value as it is held, without moving it to local time', () => {
-    const utc = ZoltDateTime.parse('2024-03-05T23:30:00Z');
-    expect(formatDatePattern(utc, 'dd HH:mm')).toBe('05 23:30');
+  test('a value held in UTC is formatted in local time, like one held locally', () => {
+    const local = ZoltDateTime.local({ year: 2024, month: 3, day: 5, hour: 23, minute: 30 });
+    expect(formatDatePattern(local.toUtc(), 'dd HH:mm')).toBe('05 23:30');
   });
 
   test('years before year 1 are years of the era', () => {
-    expect(formatDatePattern(ZoltDateTime.utc({ year: 0, month: 1, day: 1 }), 'yyyy')).toBe('0001');
-    expect(formatDatePattern(ZoltDateTime.utc({ year: -43, month: 3, day: 15 }), 'y')).toBe('44');
+    expect(formatDatePattern(ZoltDateTime.local({ year: 0, month: 6, day: 1 }), 'yyyy')).toBe(
+      '0001',
+    );
+    expect(formatDatePattern(ZoltDateTime.local({ year: -43, month: 3, day: 15 }), 'y')).toBe('44');
   });
 
-  test('rejects letters it does not implement', () => {
-    expect(() => formatDatePattern(value, 'EEE')).toThrow('Unsupported date pattern letter: E');
+  test.each([
+    ['an unknown letter', 'jj'],
+    ['the week-numbering year, a slip for y', 'YYYY'],
+    ['the day of the year, a slip for d', 'DD/MM'],
+  ])('rejects %s', (_what, pattern) => {
+    expect(() => formatDatePattern(value, pattern)).toThrow(RangeError);
+  });
+});
+
+describe('parseDayMonthYear', () => {
+  test.each([
+    // What a date field hands over ("d/MM/y") and what a user may type.
+    ['5/03/2024', { year: 2024, month: 3, day: 5 }],
+    ['5/3/2024', { year: 2024, month: 3, day: 5 }],
+    ['05/03/2024', { year: 2024, month: 3, day: 5 }],
+    ['31/12/1999', { year: 1999, month: 12, day: 31 }],
+    ['29/2/2024', { year: 2024, month: 2, day: 29 }],
+    ['1/1/1900', { year: 1900, month: 1, day: 1 }],
+    // "y" takes the year as written, without guessing a century.
+    ['1/1/24', { year: 24, month: 1, day: 1 }],
+    ['  5/3/2024 ', { year: 2024, month: 3, day: 5 }],
+  ])('%j is local midnight of %o', (text, parts) => {
+    const parsed = parseDayMonthYear(text);
+    expect(parsed?.equals(ZoltDateTime.local(parts))).toBe(true);
+    expect(parsed?.parts).toMatchObject({ ...parts, hour: 0, minute: 0, second: 0 });
+  });
+
+  test.each([
+    ['31/2/2024', 'a day past the end of the month'],
+    ['29/2/2023', 'a leap day outside a leap year'],
+    ['31/4/2024', 'a 31st of a 30-day month'],
+    ['0/3/2024', 'day zero'],
+    ['32/1/2024', 'day 32'],
+    ['5/13/2024', 'month 13'],
+    ['5/0/2024', 'month zero'],
+    ['5/3/12345', 'a five-digit year'],
+    ['5//2024', 'a missing month'],
+    ['5/3', 'a missing year'],
+    ['5-3-2024', 'other separators'],
+    ['2024-03-05', 'an ISO date'],
+    ['5/3/2024x', 'trailing text'],
+    ['a/3/2024', 'a letter for the day'],
+    ['５/3/2024', 'a full-width digit'],
+    ['', 'the empty text'],
+  ])('%j is no date (%s)', (text) => {
+    expect(parseDayMonthYear(text)).toBeNull();
+  });
+
+  test('reads back every day of a leap year as the picker writes it', () => {
+    let day = ZoltDateTime.local({ year: 2024, month: 1, day: 1 });
+    const texts: string[] = [];
+    for (let i = 0; i < 366; i++) {
+      const text = formatDatePattern(day, DatePatterns.pickedDate);
+      if (!parseDayMonthYear(text)?.equals(day)) texts.push(text);
+      day = ZoltDateTime.local({ ...day.parts, day: day.parts.day + 1 });
+    }
+    expect(texts).toEqual([]);
   });
 });

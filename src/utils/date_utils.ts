@@ -1,138 +1,75 @@
 /**
  * Display texts of a date-time: the fixed day, time and month forms that the
- * chat, education and experience views show, and the "… ago" text of the
- * comment and request rows.
+ * chat, education and experience views show, the text a date field hands
+ * over and its parsing, and the "… ago" text of the comment and request rows.
  *
- * Every form first moves the value to the device's local zone, so a UTC value
- * from the backend shows the user's own wall-clock time. The patterns use the
- * Unicode (LDML) date-pattern letters with English month names, the app's only
- * locale; the small formatter below implements just the letters we use.
+ * Every form works in the device's local zone, so a UTC value from the
+ * backend shows the user's own wall-clock time. The patterns are Unicode
+ * (LDML) date patterns, read by date-fns with its default English locale, the
+ * app's only one.
  */
+import { format, isValid, parse } from 'date-fns';
+
 import { ZoltDateTime } from './date_time';
 
-const MONTHS_ABBREVIATED = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-const MONTHS_WIDE = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-function padded(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-function field(letter: string, count: number, value: ZoltDateTime): string {
-  const p = value.parts;
-  switch (letter) {
-    case 'y': {
-      // LDML "y" is the year of the era: year 0 is 1 BC, -1 is 2 BC.
-      const yearOfEra = p.year > 0 ? p.year : 1 - p.year;
-      return count === 2 ? padded(yearOfEra % 100, 2) : padded(yearOfEra, count);
-    }
-    case 'M':
-      if (count === 3) return MONTHS_ABBREVIATED[p.month - 1] ?? '';
-      if (count >= 4) return MONTHS_WIDE[p.month - 1] ?? '';
-      return padded(p.month, count);
-    case 'd':
-      return padded(p.day, count);
-    case 'H':
-      return padded(p.hour, count);
-    case 'm':
-      return padded(p.minute, count);
-    case 's':
-      return padded(p.second, count);
-    default:
-      throw new Error(`Unsupported date pattern letter: ${letter}`);
-  }
-}
+/** The patterns the screens show and read. */
+export const DatePatterns = {
+  /** What the view models read from a date field's text: 5/3/2024, 05/03/2024. */
+  dayMonthYear: 'd/M/y',
+  /** What a date field hands over for a picked date: 5/03/2024. */
+  pickedDate: 'd/MM/y',
+  /** A stored date as the screens show it: 05/03/2024. */
+  date: 'dd/MM/yyyy',
+  /** 24-hour clock: 09:07. */
+  time: 'HH:mm',
+  dateTime: 'dd/MM/yyyy HH:mm',
+  /** English abbreviated month: Mar 2024. */
+  monthYear: 'MMM yyyy',
+} as const;
 
 /**
- * Formats the value, as it is held, with an LDML pattern made of the letters
- * y, M, d, H, m and s. Other ASCII letters are rejected; text in single quotes
- * is literal and two single quotes stand for one.
+ * Formats the value in the device's local time with an LDML pattern; text in
+ * single quotes is literal and two single quotes stand for one. Throws a
+ * RangeError for a letter date-fns does not know and for the week-year and
+ * day-of-year letters (Y, D), which are nearly always a slip for y and d.
  */
 export function formatDatePattern(value: ZoltDateTime, pattern: string): string {
-  let out = '';
-  let i = 0;
-  while (i < pattern.length) {
-    const ch = pattern.charAt(i);
-    if (ch === "'") {
-      if (pattern.charAt(i + 1) === "'") {
-        out += "'";
-        i += 2;
-        continue;
-      }
-      // A quoted run up to the next lone quote; inside it '' is one quote too.
-      i += 1;
-      while (i < pattern.length) {
-        if (pattern.charAt(i) === "'") {
-          if (pattern.charAt(i + 1) !== "'") break;
-          i += 1;
-        }
-        out += pattern.charAt(i);
-        i += 1;
-      }
-      i += 1;
-      continue;
-    }
-    if (/[A-Za-z]/.test(ch)) {
-      let count = 1;
-      while (pattern.charAt(i + count) === ch) count += 1;
-      out += field(ch, count, value);
-      i += count;
-      continue;
-    }
-    out += ch;
-    i += 1;
-  }
-  return out;
-}
-
-function formatLocal(value: ZoltDateTime, pattern: string): string {
-  return formatDatePattern(value.toLocal(), pattern);
+  return format(value.toDate(), pattern);
 }
 
 /** Day, month and year: 05/03/2024. */
 export function formattedDate(value: ZoltDateTime): string {
-  return formatLocal(value, 'dd/MM/yyyy');
+  return formatDatePattern(value, DatePatterns.date);
 }
 
 /** Hours and minutes on the 24-hour clock: 09:07. */
 export function formattedTime(value: ZoltDateTime): string {
-  return formatLocal(value, 'HH:mm');
+  return formatDatePattern(value, DatePatterns.time);
 }
 
 /** 05/03/2024 09:07. */
 export function formattedDateTime(value: ZoltDateTime): string {
-  return formatLocal(value, 'dd/MM/yyyy HH:mm');
+  return formatDatePattern(value, DatePatterns.dateTime);
 }
 
 /** Abbreviated month and year: Mar 2024. */
 export function monthYear(value: ZoltDateTime): string {
-  return formatLocal(value, 'MMM yyyy');
+  return formatDatePattern(value, DatePatterns.monthYear);
+}
+
+// date-fns takes the fields the pattern lacks from a reference date; "d/M/y"
+// sets the whole date and the time of day comes from here: local midnight.
+const PARSE_REFERENCE = new Date(2000, 0, 1, 0, 0, 0, 0);
+
+/**
+ * Reads a date field's text ("d/M/y": one or two digits of day and month, a
+ * year of up to four digits) as local midnight of that day. Null for a text
+ * that is not a real date (31/2/2024, 29/2/2023, 5/13/2024) or has anything
+ * but blanks around it.
+ */
+export function parseDayMonthYear(text: string): ZoltDateTime | null {
+  const date = parse(text.trim(), DatePatterns.dayMonthYear, PARSE_REFERENCE);
+  return isValid(date) ? ZoltDateTime.fromDate(date) : null;
 }
 
 const MICROS_PER_MINUTE = 60_000_000;
