@@ -59,22 +59,21 @@ describe('links leaving the app', () => {
     ['javascript:alert(1)', false],
     ['file:///data/secret', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['tel:+4930123', false],
+    ['tel:+4930123', true],
     ['zolt.example', false],
     ['', false],
   ])('%s may leave: %s', (url, allowed) => {
     expect(isExternalLinkAllowed(url)).toBe(allowed);
   });
 
-  test('only an allowed link that the platform can open is opened', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL');
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    canOpen.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+  test('only an allowed link is handed to the platform; one no app takes fails quietly', async () => {
+    const open = jest.spyOn(Linking, 'openURL');
+    open.mockClear();
+    open.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('No Activity found'));
     openExternalLink('https://zolt.example');
     openExternalLink('https://no-app.example');
     openExternalLink('javascript:alert(1)');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(canOpen).toHaveBeenCalledTimes(2);
-    expect(open.mock.calls).toEqual([['https://zolt.example']]);
+    expect(open.mock.calls).toEqual([['https://zolt.example'], ['https://no-app.example']]);
   });
 });

@@ -30,3 +30,4 @@ export const mailComposer: MailComposer = {
     return outcomes[result.status] ?? 'unknown';
   },
 };
+export * from './mailto';
