@@ -7,7 +7,7 @@ import { aMessage, jsonOf } from '../models/test_support/builders';
 import { ZoltDateTime } from '../../utils/date_time';
 import { boxStore } from './box_store/box_store';
 import { chatMessagesBox, chatRoomBox } from './box_store/boxes';
-import { ChatMessagesRepoProvider, type ChatRepo } from './chat_repo';
+import { chatMessagesPagingProvider, ChatMessagesRepoProvider, type ChatRepo } from './chat_repo';
 import { chatRoomsProvider, ChatRoomsRepositoryProvider } from './chat_rooms_repository';
 import {
   chatRoomMessagesProvider,
@@ -301,7 +301,7 @@ describe('refreshAChatRoom and getMoreMessages', () => {
   });
 
   test('pages in the whole room once, each message once, then asks no more', async () => {
-    expect(messages()).toHaveLength(20);
+    expect(messages()).toHaveLength(21);
     expect(repo().nextPage).toBe(2);
     // Newer messages shift the backend's pages: page 2 now repeats some of page 1.
     for (const content of ['one', 'two', 'three']) {
@@ -317,6 +317,37 @@ describe('refreshAChatRoom and getMoreMessages', () => {
     faults().set('GET /messages/chatRooms/:roomId', { kind: 'status', status: 500, times: 1 });
     await repo().getMoreMessages();
     expect(faults().list()).toHaveLength(1);
+  });
+});
+
+describe('chatMessagesPagingProvider', () => {
+  const paging = () => container.get(chatMessagesPagingProvider(ROOM));
+
+  test("follows the room's paging: a failed page, its retry, then the end", async () => {
+    expect(paging()).toEqual({ status: 'idle', error: null, nextPage: 2 });
+    faults().set('GET /messages/chatRooms/:roomId', { kind: 'status', status: 500, times: 1 });
+    const failing = repo().getMoreMessages();
+    expect(paging().status).toBe('fetching');
+    await expect(failing).rejects.toThrow();
+    expect(paging()).toMatchObject({ status: 'error', nextPage: 2 });
+    expect(messages()).toHaveLength(21);
+
+    await repo().getMoreMessages();
+    expect(paging()).toEqual({ status: 'end', error: null, nextPage: null });
+    expect(messages()).toHaveLength(25);
+  });
+
+  test('a view watching it keeps following the room after sign-out replaces the repository', async () => {
+    const stop = container.sub(chatMessagesPagingProvider(ROOM), () => undefined);
+    session.signOut();
+    expect(paging()).toEqual({ status: 'idle', error: null, nextPage: 0 });
+    await session.signIn('user-02');
+    await container.get(ChatRoomsRepositoryProvider).RefreshChatRooms();
+    const refreshing = repo().refreshAChatRoom();
+    expect(paging()).toMatchObject({ status: 'loading', nextPage: 1 });
+    await refreshing;
+    expect(paging()).toMatchObject({ status: 'idle', nextPage: 2 });
+    stop();
   });
 });
 

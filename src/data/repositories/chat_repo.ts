@@ -33,6 +33,7 @@ import { container, type Container } from '../../core/providers/container';
 import {
   provider,
   providerFamily,
+  stateProvider,
   type ProviderFamily,
 } from '../../core/providers/provider_lifetime';
 import { ZoltDateTime } from '../../utils/date_time';
@@ -46,6 +47,7 @@ import {
   PENDING_MESSAGE_ID,
   type MessagesLocalStorage,
 } from './messages_local_storage';
+import { INITIAL_PAGING, PageTracker, type PagingState } from './paging/page_tracker';
 import { loggedInUserProvider } from './user_repository';
 
 /** Per room: whether a pending message is stored, at once and after every change of the room's list. */
@@ -61,28 +63,60 @@ const pendingMessageExists = providerFamily((chatRoomId: string) =>
   provider((get) => streamValueOr(get(pendingMessageStream(chatRoomId)), false)),
 );
 
+/**
+ * Per room: the paging of its messages. It lives beside the room's
+ * repository rather than in it, so that a view watching a room's paging
+ * keeps watching the same value when sign-out replaces the repository.
+ */
+const messagesPaging = providerFamily((_chatRoomId: string) =>
+  stateProvider((): PagingState => INITIAL_PAGING),
+);
+
+/** Per room: where the paging of its messages stands (the chat's spinner, retry and end). */
+export const chatMessagesPagingProvider: ProviderFamily<string, Atom<PagingState>> = providerFamily(
+  (chatRoomId: string) => provider((get) => get(messagesPaging(chatRoomId))),
+);
+
 export class ChatRepo {
   readonly pendingId = PENDING_MESSAGE_ID;
   /** Number of the next local id this room gives; grows with every accepted message. */
   localIdCounter = 0;
-  /** The page of the room's messages to ask for next; null once the last page has been seen. */
-  nextPage: number | null = 0;
   readonly pendingMessageStream = pendingMessageStream;
   /** Whether the room holds a pending message; false until known. */
   readonly PendingMessageExists: Atom<boolean>;
 
   /** Send requests of this repository under way. */
   private sending = 0;
-  /** Grows at sign-out: answers that arrive later change nothing. */
+  /** Grows at sign-out: answers to sends that arrive later change nothing. */
   private accountVersion = 0;
-  /** Grows at every refresh: a page asked for before it arrived too late. */
-  private pageVersion = 0;
+  /**
+   * The paging of the room's stored messages: page 1 replaces them (see
+   * `refreshAChatRoom`), a further page is added to them.
+   */
+  private readonly pages: PageTracker<Message>;
 
   constructor(
     readonly ref: Container,
     readonly chatRoomId: string,
   ) {
     this.PendingMessageExists = pendingMessageExists(chatRoomId);
+    this.pages = new PageTracker(ref, messagesPaging(chatRoomId), {
+      fetchPage: (pageNumber) =>
+        ref.get(messagingSwaggerApiProvider).getChatroomMessages(chatRoomId, pageNumber),
+      isShowingItems: () => this.storage.getAllMessages(chatRoomId).length > 0,
+      storePage: (messages, kind) =>
+        kind === 'first' ? this.replaceMessages(messages) : this.addMessages(messages),
+    });
+  }
+
+  /** Where the paging of the room's messages stands, for the chat's spinner and retry. */
+  get paging(): Atom<PagingState> {
+    return this.pages.state;
+  }
+
+  /** The page of the room's messages to ask for next: 0 before the first refresh, null after the last page. */
+  get nextPage(): number | null {
+    return this.pages.current.nextPage;
   }
 
   private get storage(): MessagesLocalStorage {
@@ -135,17 +169,28 @@ export class ChatRepo {
   /**
    * Loads the first page of the room's messages and makes it the room's
    * list, keeping the user's messages that are still `SENDING` or `FAILED`.
+   * A refresh or sign-out that follows drops its answer.
    */
-  async refreshAChatRoom(): Promise<void> {
-    this.pageVersion += 1;
-    const pageVersion = this.pageVersion;
-    const accountVersion = this.accountVersion;
-    this.nextPage = 1;
-    const page = await this.ref
-      .get(messagingSwaggerApiProvider)
-      .getChatroomMessages(this.chatRoomId, 1);
-    if (pageVersion !== this.pageVersion || accountVersion !== this.accountVersion) return;
-    this.nextPage = page.nextPage;
+  refreshAChatRoom(): Promise<void> {
+    return this.pages.refresh();
+  }
+
+  /**
+   * Loads the next page and merges it; nothing before the first refresh or
+   * after the last page. A call while a page is under way waits for that one.
+   */
+  getMoreMessages(): Promise<void> {
+    return this.pages.loadMore();
+  }
+
+  /** Forgets the room's paging and counter and drops every answer still under way. */
+  retire(): void {
+    this.accountVersion += 1;
+    this.pages.reset();
+    this.localIdCounter = 0;
+  }
+
+  private replaceMessages(page: readonly Message[]): void {
     const storage = this.storage;
     const unsent = storage
       .getAllMessages(this.chatRoomId)
@@ -154,34 +199,16 @@ export class ChatRepo {
           message.messageState === MessageState.SENDING ||
           message.messageState === MessageState.FAILED,
       );
-    storage.updateChatRoom(this.chatRoomId, [...page.data, ...unsent]);
+    storage.updateChatRoom(this.chatRoomId, [...page, ...unsent]);
     if (this.sending === 0 && unsent.some((m) => m.messageState === MessageState.SENDING)) {
       storage.updateMessageState(this.chatRoomId, MessageState.FAILED);
     }
     this.updateLastMessage();
   }
 
-  /** Loads the next page and merges it; nothing after the last page. */
-  async getMoreMessages(): Promise<void> {
-    const pageNumber = this.nextPage;
-    if (pageNumber === null) return;
-    const pageVersion = this.pageVersion;
-    const accountVersion = this.accountVersion;
-    const page = await this.ref
-      .get(messagingSwaggerApiProvider)
-      .getChatroomMessages(this.chatRoomId, pageNumber);
-    if (pageVersion !== this.pageVersion || accountVersion !== this.accountVersion) return;
-    this.nextPage = page.nextPage;
-    this.storage.addMessages(this.chatRoomId, page.data);
+  private addMessages(page: readonly Message[]): void {
+    this.storage.addMessages(this.chatRoomId, page);
     this.updateLastMessage();
-  }
-
-  /** Forgets the room's paging and counter and drops every answer still under way. */
-  retire(): void {
-    this.accountVersion += 1;
-    this.pageVersion += 1;
-    this.nextPage = 0;
-    this.localIdCounter = 0;
   }
 
   private updateLastMessage(): void {

@@ -12,6 +12,7 @@ import { chatRoomBox } from './box_store/boxes';
 import {
   ChatRoomsRepository,
   ChatRoomsRepositoryProvider,
+  chatRoomsPagingProvider,
   chatRoomsProvider,
 } from './chat_rooms_repository';
 import { startChatBackend, type ChatSession } from './test_support/chat_session';
@@ -117,10 +118,10 @@ describe('RefreshChatRooms', () => {
 });
 
 describe('getMoreChatRooms', () => {
-  test('pages through 26 rooms: 20, then the last 6, then no further request', async () => {
+  test('pages through 26 rooms: 21, then the last 5, then no further request', async () => {
     addBackendRooms(22);
     await repository().RefreshChatRooms();
-    expect(storedIds()).toHaveLength(20);
+    expect(storedIds()).toHaveLength(21);
     expect(repository().nextPage).toBe(2);
 
     await repository().getMoreChatRooms();
@@ -163,7 +164,50 @@ describe('getMoreChatRooms', () => {
     session.backend.faults.set('GET /messages/chatRooms', { kind: 'status', status: 503 });
     await expect(repository().getMoreChatRooms()).rejects.toBeInstanceOf(ClientException);
     expect(repository().nextPage).toBe(2);
-    expect(storedIds()).toHaveLength(20);
+    expect(storedIds()).toHaveLength(21);
+  });
+});
+
+describe('chatRoomsPagingProvider', () => {
+  const paging = () => container.get(chatRoomsPagingProvider);
+
+  test('follows the room list: loading, a further page, a failure and its retry, the end', async () => {
+    addBackendRooms(22);
+    const seen: string[] = [];
+    const stop = container.sub(chatRoomsPagingProvider, () => seen.push(paging().status));
+
+    const refreshing = repository().RefreshChatRooms();
+    expect(paging()).toEqual({ status: 'loading', error: null, nextPage: 1 });
+    await refreshing;
+    expect(paging()).toEqual({ status: 'idle', error: null, nextPage: 2 });
+
+    session.backend.faults.set('GET /messages/chatRooms', {
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
+    const failing = repository().getMoreChatRooms();
+    // A second call while the page is on its way asks nothing more.
+    const joined = repository().getMoreChatRooms();
+    await expect(failing).rejects.toBeInstanceOf(ClientException);
+    await expect(joined).rejects.toBeInstanceOf(ClientException);
+    expect(paging()).toMatchObject({ status: 'error', nextPage: 2 });
+    expect(paging().error).toBeInstanceOf(ClientException);
+
+    await repository().getMoreChatRooms();
+    expect(paging()).toEqual({ status: 'end', error: null, nextPage: null });
+    expect(storedIds()).toHaveLength(26);
+    expect(seen).toEqual(['loading', 'idle', 'fetching', 'error', 'fetching', 'end']);
+    stop();
+  });
+
+  test('a refresh with rooms stored keeps them shown while it runs', async () => {
+    await repository().RefreshChatRooms();
+    const refreshing = repository().RefreshChatRooms();
+    expect(paging().status).toBe('fetching');
+    expect(storedIds()).toHaveLength(4);
+    await refreshing;
+    expect(paging().status).toBe('end');
   });
 });
 

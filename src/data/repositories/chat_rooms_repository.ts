@@ -7,6 +7,8 @@
  * older message in its place (a page fetched before a push arrived, a push
  * delivered late) keeps the newer one. See `replacesLastMessage`.
  */
+import type { Atom } from 'jotai';
+
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
 import { LocalUpdateException } from '../../core/custom_exceptions/local_update_exception';
 import { LocalWriteException } from '../../core/custom_exceptions/local_write_exception';
@@ -14,7 +16,7 @@ import { NotFoundException } from '../../core/custom_exceptions/not_found_except
 import { messagingSwaggerApiProvider } from '../../core/network/apis/messaging_swagger_api';
 import { registerAccountReset } from '../../core/providers/account_scope';
 import { container, type Container } from '../../core/providers/container';
-import { provider } from '../../core/providers/provider_lifetime';
+import { provider, stateProvider } from '../../core/providers/provider_lifetime';
 import type { ChatRoom } from '../models/chat_room_model';
 import { chatRoomsComparator } from '../models/chat_utils';
 import type { Message } from '../models/message_model';
@@ -22,6 +24,7 @@ import { boxStore } from './box_store/box_store';
 import { boxStreamProvider, streamValueOr } from './box_store/box_stream';
 import { chatRoomBox } from './box_store/boxes';
 import type { Box } from './box_store/types';
+import { INITIAL_PAGING, PageTracker, type PagingState } from './paging/page_tracker';
 
 /**
  * Whether `candidate` may become the last message of a room whose last
@@ -67,49 +70,65 @@ export function changeChatRoomState(
 }
 
 export class ChatRoomsRepository {
-  /** The page of the room list to ask for next; null once the last page has been seen. */
-  nextPage: number | null = 0;
-
   /**
-   * Grows at every refresh and at sign-out: a page asked for under an
-   * older value arrived too late and is dropped, so that it neither
-   * overwrites a newer listing nor brings back the rooms of an account that
-   * has signed out.
+   * The room list's paging. Its items are the stored rooms, not a list of
+   * its own: page 1 replaces them, a further page adds to them.
    */
-  private listVersion = 0;
+  private readonly pages: PageTracker<ChatRoom>;
 
-  constructor(readonly ref: Container) {}
+  constructor(readonly ref: Container) {
+    this.pages = new PageTracker(
+      ref,
+      stateProvider((): PagingState => INITIAL_PAGING),
+      {
+        fetchPage: (pageNumber) => ref.get(messagingSwaggerApiProvider).getAllChatRooms(pageNumber),
+        isShowingItems: () => ChatRoomsRepository.chatRooms.keys().length > 0,
+        storePage: (rooms, kind) =>
+          kind === 'first' ? this.replaceChatRooms(rooms) : this.addChatRooms(rooms),
+      },
+    );
+  }
 
   /** The "chatRoom" box of the app's store, opened on first use. */
   static get chatRooms(): Box<ChatRoom> {
     return boxStore.open(chatRoomBox);
   }
 
-  /** Reloads the room list from its first page; the stored rooms become that page's. */
-  async RefreshChatRooms(): Promise<void> {
-    this.listVersion += 1;
-    const version = this.listVersion;
-    this.nextPage = 1;
-    const page = await this.ref.get(messagingSwaggerApiProvider).getAllChatRooms(1);
-    if (version !== this.listVersion) return;
-    this.nextPage = page.nextPage;
-    const rooms = ChatRoomsRepository.chatRooms;
-    const before = new Map(page.data.map((room) => [room.chatRoomId, rooms.get(room.chatRoomId)]));
-    this._clearChatRooms();
-    this.addChatRooms(
-      page.data.map((room) => mergedRoom(before.get(room.chatRoomId) ?? null, room)),
-    );
+  /** Where the room list's paging stands, for its spinner and retry. */
+  get paging(): Atom<PagingState> {
+    return this.pages.state;
   }
 
-  /** Loads the next page of the room list and stores its rooms; nothing after the last page. */
-  async getMoreChatRooms(): Promise<void> {
-    const pageNumber = this.nextPage;
-    if (pageNumber === null) return;
-    const version = this.listVersion;
-    const page = await this.ref.get(messagingSwaggerApiProvider).getAllChatRooms(pageNumber);
-    if (version !== this.listVersion) return;
-    this.nextPage = page.nextPage;
-    this.addChatRooms(page.data);
+  /** The page of the room list to ask for next: 0 before the first refresh, null after the last page. */
+  get nextPage(): number | null {
+    return this.pages.current.nextPage;
+  }
+
+  /**
+   * Reloads the room list from its first page; the stored rooms become that
+   * page's. A refresh or sign-out that follows drops its answer, so that it
+   * neither overwrites a newer listing nor brings back the rooms of an
+   * account that has signed out.
+   */
+  RefreshChatRooms(): Promise<void> {
+    return this.pages.refresh();
+  }
+
+  /**
+   * Loads the next page of the room list and stores its rooms; nothing
+   * before the first refresh or after the last page. A call while a page is
+   * under way waits for that one.
+   */
+  getMoreChatRooms(): Promise<void> {
+    return this.pages.loadMore();
+  }
+
+  /** The stored rooms become the page's, each keeping a newer last message it knew of. */
+  private replaceChatRooms(page: readonly ChatRoom[]): void {
+    const rooms = ChatRoomsRepository.chatRooms;
+    const before = new Map(page.map((room) => [room.chatRoomId, rooms.get(room.chatRoomId)]));
+    this._clearChatRooms();
+    this.addChatRooms(page.map((room) => mergedRoom(before.get(room.chatRoomId) ?? null, room)));
   }
 
   /**
@@ -180,8 +199,7 @@ export class ChatRoomsRepository {
 
   /** Back to the state of a new repository; answers still under way are dropped. */
   resetPaging(): void {
-    this.listVersion += 1;
-    this.nextPage = 0;
+    this.pages.reset();
   }
 }
 
@@ -190,6 +208,11 @@ export const ChatRoomsRepositoryProvider = provider(() => new ChatRoomsRepositor
 // The next account's room list starts from its first page, and no page of
 // the account that signed out may land after it.
 registerAccountReset(() => container.get(ChatRoomsRepositoryProvider).resetPaging());
+
+/** Where the room list's paging stands: the room list's spinner, retry and end. */
+export const chatRoomsPagingProvider = provider((get) =>
+  get(get(ChatRoomsRepositoryProvider).paging),
+);
 
 /** Every stored room, at once and again after every change of the "chatRoom" box. */
 export const chatRoomsStreamProvider = boxStreamProvider({

@@ -2,38 +2,54 @@
 import type { Atom } from 'jotai';
 
 import { jobsSwaggerApiProvider } from '../../core/network/apis/jobs_swagger_api';
-import type { PaginationResponse } from '../../core/network/apis/pagination_response';
 import { container, type Container } from '../../core/providers/container';
 import {
   provider,
   providerFamily,
-  stateProvider,
   type ProviderFamily,
-  type StateProvider,
 } from '../../core/providers/provider_lifetime';
-import { CompanyIdPages, resetOnSignOut } from './company_id_pages';
+import { PagedIds, type PagedIdsState } from './paging/paged_ids';
+import { resetOnSignOut } from './paging/reset_on_sign_out';
 
-export class CompaniesJobsRepository extends CompanyIdPages {
-  /** The ids of the company's jobs loaded so far; each job is in `jobProvider`. */
-  readonly jobIds: StateProvider<readonly string[]>;
+export class CompaniesJobsRepository {
+  private readonly pages: PagedIds;
 
-  constructor(ref: Container, companyId: string) {
-    const jobIds = stateProvider((): readonly string[] => []);
-    super(ref, companyId, jobIds);
-    this.jobIds = jobIds;
+  constructor(
+    readonly ref: Container,
+    readonly companyId: string,
+  ) {
+    this.pages = new PagedIds(ref, (page) =>
+      ref.get(jobsSwaggerApiProvider).fetchCompanyJobs(companyId, page),
+    );
   }
 
-  protected fetchPage(page: number): Promise<PaginationResponse<string>> {
-    return this.ref.get(jobsSwaggerApiProvider).fetchCompanyJobs(this.companyId, page);
+  /** The ids of the company's jobs loaded so far; each job is in `jobProvider`. */
+  get jobIds(): Atom<readonly string[]> {
+    return this.pages.ids;
+  }
+
+  /** The ids with the list's status, last error and next page, for a view that shows all of them. */
+  get paging(): Atom<PagedIdsState> {
+    return this.pages.state;
+  }
+
+  /** The page to ask for next: 0 before anything was loaded, null after the last page. */
+  get nextPage(): number | null {
+    return this.pages.nextPage;
   }
 
   /** Replaces the list by page 1; the list is empty while the request runs. */
   refreshPage(): Promise<void> {
-    return this.refreshIds(true);
+    return this.pages.refresh({ clearFirst: true });
   }
 
   fetchJobsToRepo(): Promise<void> {
-    return this.appendNextIds();
+    return this.pages.loadMore();
+  }
+
+  /** Back to the state of a new repository: nothing loaded, an empty list. */
+  reset(): void {
+    this.pages.reset();
   }
 }
 

@@ -1,30 +1,41 @@
 /** A company's posts as its page shows them, kept for the whole run. */
 import type { Atom } from 'jotai';
 
-import type { PaginationResponse } from '../../core/network/apis/pagination_response';
 import { container, type Container } from '../../core/providers/container';
 import {
   provider,
   providerFamily,
-  stateProvider,
   type ProviderFamily,
-  type StateProvider,
 } from '../../core/providers/provider_lifetime';
-import { CompanyIdPages, resetOnSignOut } from './company_id_pages';
+import { PagedIds, type PagedIdsState } from './paging/paged_ids';
+import { resetOnSignOut } from './paging/reset_on_sign_out';
 import { postsRepoProvider } from './posts_repository';
 
-export class CompaniesPostsRepository extends CompanyIdPages {
-  /** The ids of the company's posts loaded so far; each post is in `postProvider`. */
-  readonly postIds: StateProvider<readonly string[]>;
+export class CompaniesPostsRepository {
+  private readonly pages: PagedIds;
 
-  constructor(ref: Container, companyId: string) {
-    const postIds = stateProvider((): readonly string[] => []);
-    super(ref, companyId, postIds);
-    this.postIds = postIds;
+  constructor(
+    readonly ref: Container,
+    readonly companyId: string,
+  ) {
+    this.pages = new PagedIds(ref, (page) =>
+      ref.get(postsRepoProvider).getCompanyPosts(companyId, page),
+    );
   }
 
-  protected fetchPage(page: number): Promise<PaginationResponse<string>> {
-    return this.ref.get(postsRepoProvider).getCompanyPosts(this.companyId, page);
+  /** The ids of the company's posts loaded so far; each post is in `postProvider`. */
+  get postIds(): Atom<readonly string[]> {
+    return this.pages.ids;
+  }
+
+  /** The ids with the list's status, last error and next page, for a view that shows all of them. */
+  get paging(): Atom<PagedIdsState> {
+    return this.pages.state;
+  }
+
+  /** The page to ask for next: 0 before anything was loaded, null after the last page. */
+  get nextPage(): number | null {
+    return this.pages.nextPage;
   }
 
   /** Loads page 1 only when nothing is listed: a list of an earlier visit is shown again as it is. */
@@ -34,11 +45,16 @@ export class CompaniesPostsRepository extends CompanyIdPages {
 
   /** Replaces the list by page 1; the old ids stay shown until it arrives. */
   refreshPage(): Promise<void> {
-    return this.refreshIds(false);
+    return this.pages.refresh();
   }
 
   fetchPostsToRepo(): Promise<void> {
-    return this.appendNextIds();
+    return this.pages.loadMore();
+  }
+
+  /** Back to the state of a new repository: nothing loaded, an empty list. */
+  reset(): void {
+    this.pages.reset();
   }
 }
 

@@ -17,7 +17,7 @@ import { resetAccountState } from '../../core/providers/account_scope';
 import { container } from '../../core/providers/container';
 import { jobProvider } from '../../core/providers/jobs_provider';
 import { postProvider } from '../../core/providers/post_provider';
-import type { StateProvider } from '../../core/providers/provider_lifetime';
+import type { Atom } from 'jotai';
 import { jobRepoProvider } from './companies_jobs_repository';
 import { companyPostsRepoProvider } from './companies_posts_repository';
 
@@ -32,7 +32,7 @@ beforeEach(() => content.reset());
 /** The two repositories seen through what they have in common. */
 type Pages = {
   readonly nextPage: number | null;
-  readonly ids: StateProvider<readonly string[]>;
+  readonly ids: Atom<readonly string[]>;
   refresh(): Promise<void>;
   fetchNext(): Promise<void>;
   /** The id of the entity that the cache holds under `id`. */
@@ -101,7 +101,7 @@ describe.each(kinds)('$name', ({ endpoint, arrange, of }) => {
     expect(pages.nextPage).toBe(0);
 
     await pages.refresh();
-    expect(idsOf(pages)).toEqual(all.slice(0, 20));
+    expect(idsOf(pages)).toEqual(all.slice(0, 21));
     expect(pages.nextPage).toBe(2);
 
     await pages.fetchNext();
@@ -142,7 +142,7 @@ describe.each(kinds)('$name', ({ endpoint, arrange, of }) => {
     content.backend.faults.set(endpoint, { kind: 'status', status: 500, times: 1 });
 
     await expect(pages.fetchNext()).rejects.toBeInstanceOf(ClientException);
-    expect(idsOf(pages)).toEqual(all.slice(0, 20));
+    expect(idsOf(pages)).toEqual(all.slice(0, 21));
     expect(pages.nextPage).toBe(2);
 
     await pages.fetchNext();
