@@ -83,7 +83,7 @@ export class PageTracker<T, S extends PagingState = PagingState> {
       const prepared = prepare?.(state) ?? state;
       return {
         ...prepared,
-        status: this.source.isShowingItems(prepared) ? 'fetching' : 'loading',
+        status: this.isShowingItems(prepared) ? 'fetching' : 'loading',
         nextPage: 1,
       };
     });
@@ -115,6 +115,15 @@ export class PageTracker<T, S extends PagingState = PagingState> {
     this.generation += 1;
     this.pending = null;
     this.ref.set(this.state, RESET);
+  }
+
+  /** A store that cannot be read shows nothing; the refresh that follows says what it holds. */
+  private isShowingItems(state: S): boolean {
+    try {
+      return this.source.isShowingItems(state);
+    } catch {
+      return false;
+    }
   }
 
   private request(pageNumber: number, kind: PageKind): Promise<void> {
