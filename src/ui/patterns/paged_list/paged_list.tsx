@@ -1,0 +1,138 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement, RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { LayoutAnimation } from 'react-native';
+import type { PagingStatus } from '../../../data/repositories/paging/paging_status';
+import { pagedListLayout } from './paged_list_layout';
+import {
+  PagedListEmptyView,
+  PagedListErrorView,
+  PagedListRetry,
+  PagedListSpinner,
+} from './paged_list_views';
+
+export type PagedListProps<T> = {
+  readonly items: readonly T[];
+  /** A stable key per item, its id: rows keep their state while others come and go. */
+  readonly keyOf: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactElement | null;
+  readonly status: PagingStatus;
+  /** Asks for the next page; called at the end of the rows, only while `status` is 'idle'. */
+  readonly onPageRequest: () => void;
+  /** Asks again for the page that failed. */
+  readonly onRetry: () => void;
+  readonly ListHeaderComponent?: ReactElement | null;
+  /** Replaces the list's own "Nothing here yet". */
+  readonly emptyView?: ReactElement;
+  /** Replaces the list's own message and "Try again" for a first page that failed. */
+  readonly errorView?: ReactElement;
+  /** Pull to refresh, when given. */
+  readonly onRefresh?: () => void;
+  readonly refreshing?: boolean;
+  readonly testID?: string;
+};
+
+/** How long rows take to come and go. */
+export const ITEM_CHANGE_ANIMATION_MS = 200;
+
+/**
+ * The one list of the app's feeds and lists: rows keyed by id, a guarded
+ * request for the next page, one footer for the spinner and the retry, and
+ * its own empty and error views. See README.md for its states.
+ */
+export function PagedList<T>({
+  items,
+  keyOf,
+  renderItem,
+  status,
+  onPageRequest,
+  onRetry,
+  ListHeaderComponent,
+  emptyView,
+  errorView,
+  onRefresh,
+  refreshing,
+  testID = 'paged-list',
+}: PagedListProps<T>): ReactElement {
+  const listRef = useRef<FlashListRef<T>>(null);
+  useAnimatedItemCount(items.length, listRef);
+
+  // FlashList reports the end once per data array. Handing it a new array
+  // when the status changes makes it look again, so a list that stops
+  // fetching while its end is on screen asks for the next page by itself.
+  // The array is also the identity of one idle state: one request each.
+  const data = useMemo(() => (status === 'idle' ? items.slice() : items), [items, status]);
+
+  // The page-request listener: registered while the list is mounted, so a
+  // late end-of-list report after the page has closed asks for nothing.
+  // A layout effect, so that it is in place before FlashList's first report.
+  const pageRequestListener = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    pageRequestListener.current = onPageRequest;
+    return () => {
+      pageRequestListener.current = null;
+    };
+  }, [onPageRequest]);
+
+  const requestedFor = useRef<readonly T[] | null>(null);
+  const handleEndReached = useCallback(() => {
+    const listener = pageRequestListener.current;
+    if (status !== 'idle' || listener === null || requestedFor.current === data) return;
+    requestedFor.current = data;
+    listener();
+  }, [status, data]);
+
+  const layout = pagedListLayout(status);
+  const placeholder =
+    layout.placeholder === 'spinner' ? (
+      <PagedListSpinner testID={`${testID}-loading`} />
+    ) : layout.placeholder === 'errorView' ? (
+      (errorView ?? <PagedListErrorView onRetry={onRetry} testID={`${testID}-retry`} />)
+    ) : (
+      (emptyView ?? <PagedListEmptyView />)
+    );
+  const footer =
+    items.length === 0 || layout.footer === 'none' ? null : layout.footer === 'spinner' ? (
+      <PagedListSpinner testID={`${testID}-fetching`} />
+    ) : (
+      <PagedListRetry onRetry={onRetry} testID={`${testID}-retry`} />
+    );
+
+  return (
+    <FlashList<T>
+      ref={listRef}
+      testID={testID}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      onEndReached={handleEndReached}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={footer}
+      onRefresh={onRefresh}
+      refreshing={onRefresh === undefined ? undefined : (refreshing ?? false)}
+    />
+  );
+}
+
+/** Animates the next layout whenever rows are added or removed. */
+function useAnimatedItemCount<T>(count: number, listRef: RefObject<FlashListRef<T> | null>): void {
+  const previousCount = useRef(count);
+  // Asked for during the render that changes the count, as LayoutAnimation
+  // animates the next layout committed after the call.
+  if (previousCount.current !== count) {
+    previousCount.current = count;
+    animateNextLayout(listRef.current);
+  }
+}
+
+function animateNextLayout<T>(list: FlashListRef<T> | null): void {
+  // Under Jest, LayoutAnimation would only leave a timer behind.
+  if (process.env.NODE_ENV === 'test') return;
+  // Recycled rows would otherwise be animated from another row's place.
+  list?.prepareForLayoutAnimationRender();
+  LayoutAnimation.configureNext(
+    LayoutAnimation.create(ITEM_CHANGE_ANIMATION_MS, 'easeInEaseOut', 'opacity'),
+  );
+}
