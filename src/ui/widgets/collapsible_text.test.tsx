@@ -1,3 +1,4 @@
+import type React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
@@ -14,7 +15,7 @@ import { CollapsibleText } from './collapsible_text';
 // Reanimated's Jest mock makes a new shared value on every render; the real
 // one lives as long as the component, which the height of the box relies on.
 jest.mock('react-native-reanimated', () => {
-  const { useRef } = jest.requireActual<typeof import('react')>('react');
+  const { useRef } = jest.requireActual<typeof React>('react');
   const mock = jest.requireActual('react-native-reanimated/mock');
   return {
     ...mock,
