@@ -9,7 +9,7 @@ import { AppButtonsDecorator } from '../../../core/theme/app_buttons_decorator';
 import type { BoxDecoration } from '../../../core/theme/box_decoration';
 
 /** How one field starts and when its value is acceptable. */
-export type FormFieldSpec<T> = {
+export type FormFieldDefinition<T> = {
   readonly initial: T;
   /** Whether a value may be submitted; every value is, when left out. */
   readonly isValid?: (value: T) => boolean;
@@ -21,7 +21,7 @@ export type FormField<T> = {
   readonly isValid: StateProvider<boolean>;
 };
 
-type FieldSpecs<V> = { readonly [K in keyof V]: FormFieldSpec<V[K]> };
+type FieldDefinitions<V> = { readonly [K in keyof V]: FormFieldDefinition<V[K]> };
 
 /**
  * The form of one view model: a value and a validity provider per field, the
@@ -52,16 +52,16 @@ export type Form<V> = {
  * what was typed into it.
  */
 export function formFields<V extends Record<string, unknown>>(
-  specs: FieldSpecs<V>,
+  definitions: FieldDefinitions<V>,
   store: Pick<Container, 'get' | 'set'> = container,
 ): Form<V> {
-  const names = Object.keys(specs) as (keyof V)[];
+  const names = Object.keys(definitions) as (keyof V)[];
   const fields = {} as { [K in keyof V]: FormField<V[K]> };
   for (const name of names) {
-    const spec = specs[name];
+    const definition = definitions[name];
     fields[name] = {
-      value: stateProvider(() => spec.initial),
-      isValid: stateProvider(() => spec.isValid?.(spec.initial) ?? true),
+      value: stateProvider(() => definition.initial),
+      isValid: stateProvider(() => definition.isValid?.(definition.initial) ?? true),
     };
   }
   const isComplete = provider((get) => names.every((name) => get(fields[name].isValid)));
@@ -74,7 +74,7 @@ export function formFields<V extends Record<string, unknown>>(
       if (isDisposed) return;
       // Passed as an updater, so that a value that is itself a function is stored.
       store.set(fields[name].value, () => value);
-      store.set(fields[name].isValid, specs[name].isValid?.(value) ?? true);
+      store.set(fields[name].isValid, definitions[name].isValid?.(value) ?? true);
     },
     setValidity(name, isValid) {
       if (!isDisposed) store.set(fields[name].isValid, isValid);
