@@ -3,22 +3,14 @@ import { postProvider } from '../core/providers/post_provider';
 import { provider } from '../core/providers/provider_lifetime';
 
 /**
- * Keeps the cached post in step with a like or an unlike, once the backend
- * has accepted it. Only the flag changes: the cached post holds no count of
- * likes.
+ * What a post card asks before choosing between liking and unliking. The
+ * like itself goes through `PostsRepository`, which alone writes the cached
+ * flag: a write kept here would be one more door into the cache for a
+ * screen to open before the backend has accepted the like.
  */
 export class PostLikingUtils {
   constructor(readonly ref: Container) {}
 
-  addToLiked(postId: string): void {
-    this.ref.set(postProvider(postId), (post) => post.copyWith({ liked: true }));
-  }
-
-  removeFromLiked(postId: string): void {
-    this.ref.set(postProvider(postId), (post) => post.copyWith({ liked: false }));
-  }
-
-  /** What the post card asks before choosing between liking and unliking. */
   alreadyLiked(postId: string): boolean {
     return this.ref.get(postProvider(postId)).liked;
   }

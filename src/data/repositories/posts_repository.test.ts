@@ -6,13 +6,18 @@ jest.mock('../../core/providers/zolt_swagger_provider', () =>
 );
 
 import { addLogSink, setConsoleLogging } from '../../core/logger';
+import { apiAs } from '../../../dev/fake-backend/test_support';
+import type { PaginationResponse } from '../../core/network/apis/pagination_response';
 import {
   AMARA,
+  setCompanyPosts,
   startContentBackend,
   type ContentBackend,
 } from '../../core/network/apis/test_support/content_backend';
+import { DecodeError } from '../models/json';
 import { container } from '../../core/providers/container';
 import { postProvider } from '../../core/providers/post_provider';
+import { provider } from '../../core/providers/provider_lifetime';
 import { savedPostIdsProvider } from '../../core/providers/saved_ids_providers';
 import { DemoData } from '../models/demo_data';
 import type { Post } from '../models/post_model';
@@ -45,6 +50,95 @@ async function ownPost(): Promise<Post> {
   return repository().getPost(own.id);
 }
 
+/** The ids of a page as the backend answers it to Amara. */
+async function answeredIds(path: string, page: number): Promise<string[]> {
+  const response = await apiAs(content.backend, AMARA)(
+    'GET',
+    `${path}?pageNumber=${page}&pageSize=21`,
+  );
+  const body = (await response.json()) as { data: { id: string }[] };
+  return body.data.map((post) => post.id);
+}
+
+describe('pages of posts', () => {
+  test.each([
+    ['getfeed', '/feed', (page: number) => repository().getfeed(page)],
+    ['getExploreFeed', '/explore', (page: number) => repository().getExploreFeed(page)],
+    ['getSavedPosts', '/posts/saved', (page: number) => repository().getSavedPosts(page)],
+    [
+      'getCompanyPosts',
+      '/companies/company-01/posts',
+      (page: number) => repository().getCompanyPosts('company-01', page),
+    ],
+  ])(
+    '%s caches every post of the answer and gives the ids of a page',
+    async (_name, path, fetchPage: (page: number) => Promise<PaginationResponse<string>>) => {
+      const answered = await answeredIds(path, 1);
+      expect(answered.length).toBeGreaterThan(0);
+      const page = await fetchPage(1);
+      expect(page.data).toEqual(answered);
+      expect(page.nextPage).toBe(answered.length === 21 ? 2 : null);
+      for (const id of answered) {
+        expect(cached(id).id).toBe(id);
+        expect(cached(id).description).toBe(storedPost(id).content);
+      }
+    },
+  );
+
+  test.each([
+    { count: 0, ids: 0, nextPage: null },
+    { count: 20, ids: 20, nextPage: null },
+    { count: 21, ids: 21, nextPage: 2 },
+    { count: 22, ids: 21, nextPage: 2 },
+  ])(
+    'an answer of $count posts gives $ids ids and next page $nextPage, every post cached',
+    async ({ count, ids, nextPage }) => {
+      const all = setCompanyPosts(content.backend, 'company-03', count);
+      const page = await repository().getCompanyPosts('company-03', 1);
+      expect(page.data).toEqual(all.slice(0, ids));
+      expect(page.nextPage).toBe(nextPage);
+      expect(all.slice(0, ids).map((id) => cached(id).id)).toEqual(all.slice(0, ids));
+    },
+  );
+
+  test('a post that two answers carry is cached once, as the later answer has it', async () => {
+    const first = await repository().getfeed(1);
+    const shared = first.data[0] ?? '';
+    storedPost(shared).content = 'Changed between the two answers';
+
+    await repository().getfeed(1);
+    expect(cached(shared).description).toBe('Changed between the two answers');
+  });
+
+  test('a post an answer repeats is listed once and cached as its last copy', async () => {
+    const post = (text: string) => ({
+      id: 'post-twice',
+      author: { id: 'user-02', name: 'Lukas' },
+      content: text,
+    });
+    content.backend.faults.set('GET /feed', {
+      kind: 'status',
+      status: 200,
+      body: { data: [post('First copy'), post('Second copy')] },
+    });
+    const page = await repository().getfeed(1);
+    expect(page.data).toEqual(['post-twice']);
+    expect(cached('post-twice').description).toBe('Second copy');
+  });
+
+  test('a post that does not decode fails the page, and no post of it is cached', async () => {
+    const good = { id: 'post-ok', author: { id: 'user-02', name: 'Lukas' }, content: 'Fine' };
+    content.backend.faults.set('GET /feed', {
+      kind: 'status',
+      status: 200,
+      body: { data: [good, { id: 'post-broken', content: 'No author' }] },
+    });
+    await expect(repository().getfeed(1)).rejects.toBeInstanceOf(DecodeError);
+    expect(cached('post-ok')).toBe(DemoData.postDots);
+    expect(cached('post-broken')).toBe(DemoData.postDots);
+  });
+});
+
 describe('likes and saves', () => {
   type Flag = 'liked' | 'saved';
   const toggles: [keyof PostsRepository & string, string, Flag, boolean][] = [
@@ -58,6 +152,14 @@ describe('likes and saves', () => {
   const backendFlag = (postId: string, flag: Flag) =>
     storedPost(postId)[flag === 'liked' ? 'likedBy' : 'savedBy'].includes(AMARA);
 
+  /** A screen's list: its ids, each card drawn from the post cache; counts its repaints. */
+  function watchedList(ids: readonly string[]) {
+    const cards = provider((get) => ids.map((id) => get(postProvider(id))));
+    let repaints = 0;
+    const unwatch = container.sub(cards, () => repaints++);
+    return { cards: () => container.get(cards), repaints: () => repaints, unwatch };
+  }
+
   test.each(toggles)(
     '%s changes the one cached post that the feed and explore both list, only after a 2xx answer',
     async (name, pattern, flag, before) => {
@@ -67,6 +169,8 @@ describe('likes and saves', () => {
         (id) => explore.data.includes(id) && cached(id)[flag] === before,
       );
       if (postId === undefined) throw new Error('no post fits in both lists');
+      const lists = [watchedList(feed.data), watchedList(explore.data)];
+      const untouched = feed.data.filter((id) => id !== postId).map(cached);
 
       content.backend.faults.set(pattern, { kind: 'status', status: 500, times: 1 });
       const changes: boolean[] = [];
@@ -77,16 +181,32 @@ describe('likes and saves', () => {
       expect(await toggle(name, postId)).toBe(false);
       expect(changes).toEqual([]);
       expect(cached(postId)[flag]).toBe(before);
+      expect(lists.map((list) => list.repaints())).toEqual([0, 0]);
 
       expect(await toggle(name, postId)).toBe(true);
       unwatch();
       expect(changes).toEqual([true]);
-      for (const list of [feed.data, explore.data]) {
-        const shown = list.map(cached).find((post) => post.id === postId);
-        expect(shown?.[flag]).toBe(!before);
-      }
+      // Each list repaints once, showing the changed post; the other posts are the same records.
+      expect(lists.map((list) => list.repaints())).toEqual([1, 1]);
+      const [shownInFeed, shownInExplore] = lists.map((list) =>
+        list.cards().find((post) => post.id === postId),
+      );
+      expect(shownInFeed?.[flag]).toBe(!before);
+      expect(shownInExplore).toBe(shownInFeed);
+      for (const post of untouched) expect(cached(post.id)).toBe(post);
+      for (const list of lists) list.unwatch();
     },
   );
+
+  test('a like of a post not fetched yet marks the placeholder in its slot, and no other', async () => {
+    const postId = [...content.backend.store.posts.values()].find(
+      (post) => !post.likedBy.includes(AMARA),
+    )?.id;
+    if (postId === undefined) throw new Error('no unliked post in the seed');
+    expect(await repository().likePost(postId)).toBe(true);
+    expect(cached(postId).equals(DemoData.postDots.copyWith({ liked: true }))).toBe(true);
+    expect(cached('post-other')).toBe(DemoData.postDots);
+  });
 
   test('a like whose answer is cut off fails and leaves the cache as it was', async () => {
     const feed = await repository().getfeed(1);

@@ -1,8 +1,10 @@
 /**
- * Posts as the feed, post and company screens use them: the paged lists
- * (through `PostsSwaggerApi`, which caches the posts), and the operations
- * that keep `postProvider` and the saved list in step with the backend. A
- * cache changes only once the backend has accepted the change, never before.
+ * Posts as the feed, post and company screens use them: the paged lists,
+ * whose posts this repository writes into `postProvider` (the lists hold
+ * ids), and the operations that keep `postProvider` and
+ * `savedPostIdsProvider` in step with the backend. It is the only writer of
+ * both; `PostsSwaggerApi` only talks HTTP. A cache changes only once the
+ * backend has accepted the change, never before.
  *
  * New and deleted posts are announced on `createdPostIds` and
  * `deletedPostIds`, which the home and explore feeds listen to.
@@ -18,11 +20,11 @@ import { logger } from '../../core/logger';
 import { container, type Container } from '../../core/providers/container';
 import { postProvider } from '../../core/providers/post_provider';
 import { provider, RESET } from '../../core/providers/provider_lifetime';
+import { savedPostIdsProvider } from '../../core/providers/saved_ids_providers';
 import type { UploadFile } from '../../utils/http_utils';
-import { postLikingUtilsProvider } from '../../utils/liking_utils';
-import { postSavingUtilsProvider } from '../../utils/post_saving_utils';
 import type { Comment } from '../models/comment_model';
-import type { Post } from '../models/post_model';
+import type { Post, PostChanges } from '../models/post_model';
+import { cachedIdPage } from './cached_id_page';
 
 type Receiver<T> = { readonly deliver: (event: T) => void };
 
@@ -73,20 +75,25 @@ export class PostsRepository {
     return this.ref.get(postsSwaggerApiProvider);
   }
 
+  /** Caches every post of the page and gives their ids. */
+  private async idPage(fetched: Promise<PaginationResponse<Post>>) {
+    return cachedIdPage(await fetched, (post) => this.ref.set(postProvider(post.id), post));
+  }
+
   getfeed(page: number): Promise<PaginationResponse<string>> {
-    return this.api.getfeed(page);
+    return this.idPage(this.api.getfeed(page));
   }
 
   getExploreFeed(page: number): Promise<PaginationResponse<string>> {
-    return this.api.getExploreFeed(page);
+    return this.idPage(this.api.getExploreFeed(page));
   }
 
   getSavedPosts(page: number): Promise<PaginationResponse<string>> {
-    return this.api.getSavedPosts(page);
+    return this.idPage(this.api.getSavedPosts(page));
   }
 
   getCompanyPosts(companyId: string, page: number): Promise<PaginationResponse<string>> {
-    return this.api.getCompanyPosts(companyId, page);
+    return this.idPage(this.api.getCompanyPosts(companyId, page));
   }
 
   getComments(postId: string, page: number): Promise<PaginationResponse<Comment>> {
@@ -137,7 +144,7 @@ export class PostsRepository {
   async updatePost(postId: string, text: string, photoURL: string | null): Promise<boolean> {
     const isAccepted = await this.api.updatePost(postId, text);
     if (isAccepted) {
-      this.ref.set(postProvider(postId), (post) => post.copyWith({ description: text, photoURL }));
+      this.change(postId, { description: text, photoURL });
     }
     return isAccepted;
   }
@@ -155,28 +162,42 @@ export class PostsRepository {
     return isAccepted;
   }
 
+  /** Once accepted, the post shows as saved and heads the saved list, where it then stands once. */
   async savePost(postId: string): Promise<boolean> {
     const isAccepted = await this.api.savePost(postId);
-    if (isAccepted) this.ref.get(postSavingUtilsProvider).addToSaved(postId);
+    if (isAccepted) {
+      this.change(postId, { saved: true });
+      this.ref.set(savedPostIdsProvider, (ids) => [postId, ...ids.filter((id) => id !== postId)]);
+    }
     return isAccepted;
   }
 
+  /** Once accepted, the post shows as not saved and leaves the saved list, the others keeping their order. */
   async unsavePost(postId: string): Promise<boolean> {
     const isAccepted = await this.api.unsavePost(postId);
-    if (isAccepted) this.ref.get(postSavingUtilsProvider).removeFromSaved(postId);
+    if (isAccepted) {
+      this.change(postId, { saved: false });
+      this.ref.set(savedPostIdsProvider, (ids) => ids.filter((id) => id !== postId));
+    }
     return isAccepted;
   }
 
+  /** Only the flag changes: the cached post holds no count of likes. */
   async likePost(postId: string): Promise<boolean> {
     const isAccepted = await this.api.likePost(postId);
-    if (isAccepted) this.ref.get(postLikingUtilsProvider).addToLiked(postId);
+    if (isAccepted) this.change(postId, { liked: true });
     return isAccepted;
   }
 
   async dislikePost(postId: string): Promise<boolean> {
     const isAccepted = await this.api.dislikePost(postId);
-    if (isAccepted) this.ref.get(postLikingUtilsProvider).removeFromLiked(postId);
+    if (isAccepted) this.change(postId, { liked: false });
     return isAccepted;
+  }
+
+  /** A post not fetched yet has the placeholder in its slot, which then carries the flag. */
+  private change(postId: string, changes: PostChanges): void {
+    this.ref.set(postProvider(postId), (post) => post.copyWith(changes));
   }
 }
 

@@ -1,64 +1,35 @@
 /**
- * A company's page and following it. The company goes into `companyProvider`
- * so that a follow shows on every screen that shows the company; the cached
- * company changes only once the backend has accepted the follow.
+ * A company's page and following it. The wrapper talks HTTP and decodes; it
+ * writes no cache: `CompanyRepository` puts the company into
+ * `companyProvider` and applies each accepted follow.
  */
 import { Company } from '../../../data/models/company_model';
-import { companyProvider } from '../../providers/company_provider';
-import { container, type Container } from '../../providers/container';
 import { provider } from '../../providers/provider_lifetime';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
 import { apiPath } from '../swaggers/api_path';
-import type { ZoltSwagger } from '../swaggers/zolt_swagger';
 import { BaseSwaggerApi, booleanResult, uncheckedResult } from './base_swagger_api';
 
 export class CompanySwaggerApi extends BaseSwaggerApi {
-  constructor(
-    client: ZoltSwagger,
-    readonly ref: Container,
-  ) {
-    super(client);
-  }
-
   /**
-   * Caches the company under the id it carries and gives that id. An answer
-   * without a body (every refusal) fails with `ClientException`, one that is
-   * not a company with its `DecodeError`; neither caches anything.
+   * An answer without a body (every refusal) fails with `ClientException`,
+   * one that is not a company with its `DecodeError`.
    */
-  async fetchCompany(companyId: string): Promise<string> {
+  async fetchCompany(companyId: string): Promise<Company> {
     const response = await this.client.get(apiPath`/companies/${companyId}`);
-    const company = uncheckedResult(response, Company.fromJson);
-    this.ref.set(companyProvider(company.id), company);
-    return company.id;
+    return uncheckedResult(response, Company.fromJson);
   }
 
-  /**
-   * On a 2xx answer the cached company gains a follower and shows as
-   * followed. The cached flag is not consulted first: the backend's answer
-   * decides.
-   */
+  /** True for a 2xx answer; a transport failure is thrown. */
   async followCompany(companyId: string): Promise<boolean> {
-    const isAccepted = booleanResult(await this.client.companiesIdFollowPatch(companyId));
-    if (isAccepted) {
-      this.ref.set(companyProvider(companyId), (company) =>
-        company.copyWith({ followersCount: company.followersCount + 1, isFollowing: true }),
-      );
-    }
-    return isAccepted;
+    return booleanResult(await this.client.companiesIdFollowPatch(companyId));
   }
 
   async unfollowCompany(companyId: string): Promise<boolean> {
-    const isAccepted = booleanResult(await this.client.companiesIdUnfollowPatch(companyId));
-    if (isAccepted) {
-      this.ref.set(companyProvider(companyId), (company) =>
-        company.copyWith({ followersCount: company.followersCount - 1, isFollowing: false }),
-      );
-    }
-    return isAccepted;
+    return booleanResult(await this.client.companiesIdUnfollowPatch(companyId));
   }
 }
 
 /** Rebuilt with the REST client, so it always sends the current token. */
 export const companySwaggerApiProvider = provider(
-  (get) => new CompanySwaggerApi(get(zoltSwaggerProvider), container),
+  (get) => new CompanySwaggerApi(get(zoltSwaggerProvider)),
 );

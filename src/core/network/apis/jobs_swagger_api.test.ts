@@ -6,6 +6,8 @@ jest.mock('../../providers/zolt_swagger_provider', () =>
 );
 
 import { apiAs } from '../../../../dev/fake-backend/test_support';
+import { DemoData } from '../../../data/models/demo_data';
+import { DecodeError } from '../../../data/models/json';
 import type { Job } from '../../../data/models/job_model';
 import { container } from '../../providers/container';
 import { jobProvider } from '../../providers/jobs_provider';
@@ -51,14 +53,17 @@ describe('pages of jobs', () => {
       (page: number) => api().fetchCompanyJobs('company-01', page),
     ],
   ])(
-    '%s caches every job of the answer and gives the ids of a page',
-    async (_name, path, fetchPage: (page: number) => Promise<PaginationResponse<string>>) => {
+    '%s gives the decoded jobs of the answer, in its order, and caches none',
+    async (_name, path, fetchPage: (page: number) => Promise<PaginationResponse<Job>>) => {
       for (const page of [1, 2]) {
         const answered = await answeredIds(path, page);
         const result = await fetchPage(page);
-        expect(result.data).toEqual(answered);
+        expect(result.data.map((job) => job.id)).toEqual(answered);
         expect(result.nextPage).toBe(answered.length === 21 ? page + 1 : null);
-        for (const id of answered) expect(cached(id).id).toBe(id);
+        for (const job of result.data) {
+          expect(job.jobTitle).toBe(content.backend.store.jobs.get(job.id)?.title);
+          expect(cached(job.id)).toBe(DemoData.demoJobDots);
+        }
       }
     },
   );
@@ -67,72 +72,54 @@ describe('pages of jobs', () => {
     { count: 20, nextPage: null },
     { count: 21, nextPage: 2 },
     { count: 22, nextPage: 2 },
-  ])('a company with $count jobs: page 1 has 21 ids at most, next page $nextPage', async (row) => {
+  ])('a company with $count jobs: page 1 has 21 jobs at most, next page $nextPage', async (row) => {
     const all = setCompanyJobs(content.backend, 'company-04', row.count);
     const page = await api().fetchCompanyJobs('company-04', 1);
-    expect(page.data).toEqual(all.slice(0, 21));
+    expect(page.data.map((job) => job.id)).toEqual(all.slice(0, 21));
     expect(page.nextPage).toBe(row.nextPage);
+  });
+
+  test('a job that does not decode fails the whole page with its DecodeError', async () => {
+    content.backend.faults.set('GET /job-posts', {
+      kind: 'status',
+      status: 200,
+      body: { data: [{ id: 'job-broken', title: 'No company' }] },
+    });
+    await expect(api().fetchAllJobs(1)).rejects.toBeInstanceOf(DecodeError);
   });
 });
 
 describe('saving', () => {
   // Seeded: Amara saved job-002 and job-012, not job-001.
   test.each([
-    { name: 'saveJob', jobId: 'job-001', saved: true, list: ['job-002', 'job-001'] },
-    { name: 'unsaveJob', jobId: 'job-002', saved: false, list: [] },
+    { name: 'saveJob', jobId: 'job-001', saved: true },
+    { name: 'unsaveJob', jobId: 'job-002', saved: false },
   ] as const)(
-    '$name changes the cached job and the saved list once the backend has accepted it',
-    async ({ name, jobId, saved, list }) => {
-      await api().fetchAllJobs(1);
-      container.set(savedJobIds, ['job-002']);
-      const seen: boolean[] = [];
-      const unwatch = container.sub(jobProvider(jobId), () =>
-        seen.push(savedOnBackend(jobId) === saved),
-      );
-
+    '$name reaches the backend and writes neither the cache nor the saved list',
+    async ({ name, jobId, saved }) => {
       expect(await api()[name](jobId)).toBe(true);
-      unwatch();
-      expect(seen).toEqual([true]);
-      expect(cached(jobId).saved).toBe(saved);
-      expect(container.get(savedJobIds)).toEqual(list);
+      expect(savedOnBackend(jobId)).toBe(saved);
+      expect(cached(jobId)).toBe(DemoData.demoJobDots);
+      expect(container.get(savedJobIds)).toEqual([]);
     },
   );
 
   test.each([
     { name: 'saveJob', jobId: 'job-001', pattern: 'PATCH /job-posts/:id/save' },
     { name: 'unsaveJob', jobId: 'job-002', pattern: 'PATCH /job-posts/:id/discard' },
-  ] as const)(
-    'a $name answered 500 gives false and shows nothing changed',
-    async ({ name, jobId, pattern }) => {
-      await api().fetchAllJobs(1);
-      container.set(savedJobIds, ['job-002']);
-      const before = cached(jobId);
-      content.backend.faults.set(pattern, { kind: 'status', status: 500 });
-
-      expect(await api()[name](jobId)).toBe(false);
-      expect(cached(jobId)).toBe(before);
-      expect(container.get(savedJobIds)).toEqual(['job-002']);
-    },
-  );
-
-  test('a save whose answer is cut off fails and changes nothing', async () => {
-    await api().fetchAllJobs(1);
-    content.backend.faults.set('PATCH /job-posts/:id/save', { kind: 'truncated' });
-    await expect(api().saveJob('job-001')).rejects.toMatchObject({ name: 'TypeError' });
-    expect(cached('job-001').saved).toBe(false);
-    expect(container.get(savedJobIds)).toEqual([]);
+  ] as const)('a $name answered 500 gives false', async ({ name, jobId, pattern }) => {
+    content.backend.faults.set(pattern, { kind: 'status', status: 500 });
+    expect(await api()[name](jobId)).toBe(false);
   });
 });
 
 describe('applyJob', () => {
-  test('is true once and false for a second application; the cached job keeps its status', async () => {
-    const [jobId = ''] = (await api().fetchAllJobs(1)).data.filter(
-      (id) => cached(id).status === null,
-    );
-    const before = cached(jobId);
+  test('is true once and false for a second application', async () => {
+    const [jobId = ''] = (await api().fetchAllJobs(1)).data
+      .filter((job) => job.status === null)
+      .map((job) => job.id);
     expect(await api().applyJob(jobId)).toBe(true);
     expect(await api().applyJob(jobId)).toBe(false);
-    expect(cached(jobId)).toBe(before);
     const applications = content.backend.store.jobs.get(jobId)?.applications ?? [];
     expect(applications.map((application) => application.userId)).toContain(AMARA);
   });

@@ -1,75 +1,58 @@
 /**
- * The job lists, saving a job and applying for one. Every page of jobs
- * writes each job into `jobProvider` and gives ids.
+ * The job lists, saving a job and applying for one. The wrapper talks HTTP
+ * and decodes; it writes no cache. Pages give the decoded jobs and the
+ * yes/no operations the backend's verdict: `JobsRepository` caches the jobs
+ * and applies each accepted save.
  */
 import { Job } from '../../../data/models/job_model';
-import { jobSavingUtilsProvider } from '../../../utils/saving_utils';
-import { container, type Container } from '../../providers/container';
-import { jobProvider } from '../../providers/jobs_provider';
 import { provider } from '../../providers/provider_lifetime';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
 import { apiPath, type ApiPath } from '../swaggers/api_path';
-import type { ZoltSwagger } from '../swaggers/zolt_swagger';
 import {
   BaseSwaggerApi,
   booleanResult,
+  pagedResult,
   pageQuery,
   type PaginationResponse,
 } from './base_swagger_api';
-import { cachedIdPage } from './cached_page';
 
 /** The jobs wrapper; its lower-case first letter is part of the name the screens use. */
 export class jobsSwaggerApi extends BaseSwaggerApi {
-  constructor(
-    client: ZoltSwagger,
-    readonly ref: Container,
-  ) {
-    super(client);
-  }
-
-  private async jobPage(path: ApiPath, page: number): Promise<PaginationResponse<string>> {
+  /**
+   * Every job of the answer is decoded before the page is given, so a job
+   * that does not decode fails the whole page with its `DecodeError`.
+   */
+  private async jobPage(path: ApiPath, page: number): Promise<PaginationResponse<Job>> {
     const response = await this.client.get(path, pageQuery(page));
-    return cachedIdPage(response, page, Job.fromJson, (job) => {
-      this.ref.set(jobProvider(job.id), job);
-      return job.id;
-    });
+    return pagedResult(response, page, Job.fromJson);
   }
 
   /** A page of the jobs suggested to the user. */
-  fetchAllJobs(page: number): Promise<PaginationResponse<string>> {
+  fetchAllJobs(page: number): Promise<PaginationResponse<Job>> {
     return this.jobPage(apiPath`/job-posts`, page);
   }
 
-  fetchSavedJobs(page: number): Promise<PaginationResponse<string>> {
+  fetchSavedJobs(page: number): Promise<PaginationResponse<Job>> {
     return this.jobPage(apiPath`/job-posts/saved`, page);
   }
 
-  fetchAppliedJobs(page: number): Promise<PaginationResponse<string>> {
+  fetchAppliedJobs(page: number): Promise<PaginationResponse<Job>> {
     return this.jobPage(apiPath`/job-posts/applied`, page);
   }
 
-  fetchCompanyJobs(companyId: string, page: number): Promise<PaginationResponse<string>> {
+  fetchCompanyJobs(companyId: string, page: number): Promise<PaginationResponse<Job>> {
     return this.jobPage(apiPath`/companies/${companyId}/jobs`, page);
   }
 
-  /**
-   * The cached job and `savedJobIds` change only when the backend accepted
-   * the save (`JobSavingUtils` judges the status), so a refused save never
-   * shows as saved. A transport failure changes nothing either.
-   */
+  /** True for a 2xx answer; a transport failure is thrown. */
   async saveJob(jobId: string): Promise<boolean> {
-    const response = await this.client.patch(apiPath`/job-posts/${jobId}/save`);
-    this.ref.get(jobSavingUtilsProvider).addToSaved(jobId, response.statusCode);
-    return booleanResult(response);
+    return booleanResult(await this.client.patch(apiPath`/job-posts/${jobId}/save`));
   }
 
   async unsaveJob(jobId: string): Promise<boolean> {
-    const response = await this.client.patch(apiPath`/job-posts/${jobId}/discard`);
-    this.ref.get(jobSavingUtilsProvider).removeFromSaved(jobId, response.statusCode);
-    return booleanResult(response);
+    return booleanResult(await this.client.patch(apiPath`/job-posts/${jobId}/discard`));
   }
 
-  /** Nothing cached changes: the cached job keeps its application status until it is fetched again. */
   async applyJob(jobId: string): Promise<boolean> {
     return booleanResult(await this.client.jobApplicationsJobIdPost(jobId));
   }
@@ -77,5 +60,5 @@ export class jobsSwaggerApi extends BaseSwaggerApi {
 
 /** Rebuilt with the REST client, so it always sends the current token. */
 export const jobsSwaggerApiProvider = provider(
-  (get) => new jobsSwaggerApi(get(zoltSwaggerProvider), container),
+  (get) => new jobsSwaggerApi(get(zoltSwaggerProvider)),
 );

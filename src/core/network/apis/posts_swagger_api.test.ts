@@ -59,14 +59,17 @@ describe('pages of posts', () => {
       (page: number) => api().getCompanyPosts('company-01', page),
     ],
   ])(
-    '%s caches every post of the answer and gives the ids of a page',
-    async (_name, path, fetchPage: (page: number) => Promise<PaginationResponse<string>>) => {
+    '%s gives the decoded posts of the answer, in its order, and caches none',
+    async (_name, path, fetchPage: (page: number) => Promise<PaginationResponse<Post>>) => {
       const answered = await answeredIds(path, 1);
       expect(answered.length).toBeGreaterThan(0);
       const page = await fetchPage(1);
-      expect(page.data).toEqual(answered);
+      expect(page.data.map((post) => post.id)).toEqual(answered);
       expect(page.nextPage).toBe(answered.length === 21 ? 2 : null);
-      for (const id of answered) expect(cached(id).id).toBe(id);
+      for (const post of page.data) {
+        expect(post.description).toBe(content.backend.store.posts.get(post.id)?.content);
+        expect(cached(post.id)).toBe(DemoData.postDots);
+      }
     },
   );
 
@@ -76,13 +79,12 @@ describe('pages of posts', () => {
     { count: 21, ids: 21, nextPage: 2 },
     { count: 22, ids: 21, nextPage: 2 },
   ])(
-    'an answer of $count posts gives $ids ids and next page $nextPage, every post cached',
+    'an answer of $count posts gives $ids posts and next page $nextPage',
     async ({ count, ids, nextPage }) => {
       const all = setCompanyPosts(content.backend, 'company-03', count);
       const page = await api().getCompanyPosts('company-03', 1);
-      expect(page.data).toEqual(all.slice(0, ids));
+      expect(page.data.map((post) => post.id)).toEqual(all.slice(0, ids));
       expect(page.nextPage).toBe(nextPage);
-      expect(all.slice(0, ids).map((id) => cached(id).id)).toEqual(all.slice(0, ids));
     },
   );
 
@@ -92,19 +94,8 @@ describe('pages of posts', () => {
   ])('of $count posts, page 2 holds those after the first 21 and ends the list', async (row) => {
     const all = setCompanyPosts(content.backend, 'company-03', row.count);
     const page = await api().getCompanyPosts('company-03', 2);
-    expect(page.data).toEqual(row.second.map((index) => all[index]));
+    expect(page.data.map((post) => post.id)).toEqual(row.second.map((index) => all[index]));
     expect(page.nextPage).toBeNull();
-  });
-
-  test('a post that two answers carry is cached once, as the later answer has it', async () => {
-    const first = await api().getfeed(1);
-    const shared = first.data[0] ?? '';
-    const stored = content.backend.store.posts.get(shared);
-    if (stored === undefined) throw new Error('no post on the first page');
-    stored.content = 'Changed between the two answers';
-
-    await api().getfeed(1);
-    expect(cached(shared).description).toBe('Changed between the two answers');
   });
 
   test.each([
@@ -116,7 +107,7 @@ describe('pages of posts', () => {
     await expect(api().getfeed(1)).rejects.toBeInstanceOf(ClientException);
   });
 
-  test('a post that does not decode ends the page; the posts before it stay cached', async () => {
+  test('a post that does not decode fails the whole page with its DecodeError', async () => {
     const good = { id: 'post-ok', author: { id: 'user-02', name: 'Lukas' }, content: 'Fine' };
     content.backend.faults.set('GET /feed', {
       kind: 'status',
@@ -124,8 +115,24 @@ describe('pages of posts', () => {
       body: { data: [good, { id: 'post-broken', content: 'No author' }] },
     });
     await expect(api().getfeed(1)).rejects.toBeInstanceOf(DecodeError);
-    expect(cached('post-ok').description).toBe('Fine');
-    expect(cached('post-broken')).toBe(DemoData.postDots);
+  });
+});
+
+describe('likes and saves', () => {
+  // Each call's effect on the backend; the cached post is the repository's to change.
+  test.each([
+    { name: 'likePost', list: 'likedBy', after: true },
+    { name: 'dislikePost', list: 'likedBy', after: false },
+    { name: 'savePost', list: 'savedBy', after: true },
+    { name: 'unsavePost', list: 'savedBy', after: false },
+  ] as const)('$name reaches the backend and writes no cache', async ({ name, list, after }) => {
+    const stored = [...content.backend.store.posts.values()].find(
+      (post) => post[list].includes(AMARA) !== after,
+    );
+    if (stored === undefined) throw new Error('no seeded post fits');
+    expect(await api()[name](stored.id)).toBe(true);
+    expect(content.backend.store.posts.get(stored.id)?.[list].includes(AMARA)).toBe(after);
+    expect(cached(stored.id)).toBe(DemoData.postDots);
   });
 });
 

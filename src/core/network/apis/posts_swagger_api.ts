@@ -2,16 +2,15 @@
  * The posts endpoints: the feeds, saved and company posts, one post,
  * comments, writing, editing and deleting, likes and saves.
  *
- * Every page of posts writes each post into `postProvider` and gives ids.
- * The yes/no operations change no cache here: `PostsRepository` applies
- * their effect once the backend has accepted them.
+ * The wrapper talks HTTP and decodes; it writes no cache. Pages give the
+ * decoded posts and the yes/no operations give the backend's verdict:
+ * `PostsRepository` caches the posts and applies each accepted change.
  */
 import { Comment } from '../../../data/models/comment_model';
 import { Post } from '../../../data/models/post_model';
 import { accessTokenProvider } from '../../../data/repositories/token_repository';
 import { HttpUtils, type HttpUtilsOptions, type UploadFile } from '../../../utils/http_utils';
 import { container, type Container } from '../../providers/container';
-import { postProvider } from '../../providers/post_provider';
 import { provider } from '../../providers/provider_lifetime';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
 import type { HttpAnswer } from '../client/http_answer';
@@ -27,7 +26,6 @@ import {
   uploadResult,
   type PaginationResponse,
 } from './base_swagger_api';
-import { cachedIdPage } from './cached_page';
 
 /** A picture's media type cannot be built from its file name. */
 export class InvalidMediaTypeError extends Error {
@@ -76,28 +74,29 @@ export class PostsSwaggerApi extends BaseSwaggerApi {
     super(client);
   }
 
-  private async postPage(path: ApiPath, page: number): Promise<PaginationResponse<string>> {
+  /**
+   * Every post of the answer is decoded before the page is given, so a post
+   * that does not decode fails the whole page with its `DecodeError`.
+   */
+  private async postPage(path: ApiPath, page: number): Promise<PaginationResponse<Post>> {
     const response = await this.client.get(path, pageQuery(page));
-    return cachedIdPage(response, page, Post.fromJson, (post) => {
-      this.ref.set(postProvider(post.id), post);
-      return post.id;
-    });
+    return pagedResult(response, page, Post.fromJson);
   }
 
   /** A page of the home feed. */
-  getfeed(page: number): Promise<PaginationResponse<string>> {
+  getfeed(page: number): Promise<PaginationResponse<Post>> {
     return this.postPage(apiPath`/feed`, page);
   }
 
-  getExploreFeed(page: number): Promise<PaginationResponse<string>> {
+  getExploreFeed(page: number): Promise<PaginationResponse<Post>> {
     return this.postPage(apiPath`/explore`, page);
   }
 
-  getSavedPosts(page: number): Promise<PaginationResponse<string>> {
+  getSavedPosts(page: number): Promise<PaginationResponse<Post>> {
     return this.postPage(apiPath`/posts/saved`, page);
   }
 
-  getCompanyPosts(companyId: string, page: number): Promise<PaginationResponse<string>> {
+  getCompanyPosts(companyId: string, page: number): Promise<PaginationResponse<Post>> {
     return this.postPage(apiPath`/companies/${companyId}/posts`, page);
   }
 
@@ -113,7 +112,7 @@ export class PostsSwaggerApi extends BaseSwaggerApi {
   }
 
   /**
-   * One post, not cached here. An answer without a body (every refusal)
+   * One post. An answer without a body (every refusal)
    * fails with `ClientException`; one whose post lacks a required field,
    * with the post's `DecodeError`.
    */
