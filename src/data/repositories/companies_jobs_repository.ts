@@ -1,13 +1,13 @@
 /** A company's jobs as its page shows them, kept for the whole run. */
 import type { Atom } from 'jotai';
 
-import { jobsSwaggerApiProvider } from '../../core/network/apis/jobs_swagger_api';
 import { container, type Container } from '../../core/providers/container';
 import {
   provider,
   providerFamily,
   type ProviderFamily,
 } from '../../core/providers/provider_lifetime';
+import { jobsRepositoryProvider } from './jobs_repository';
 import { PagedIds, type PagedIdsState } from './paging/paged_ids';
 import { resetOnSignOut } from './paging/reset_on_sign_out';
 
@@ -19,7 +19,7 @@ export class CompaniesJobsRepository {
     readonly companyId: string,
   ) {
     this.pages = new PagedIds(ref, (page) =>
-      ref.get(jobsSwaggerApiProvider).fetchCompanyJobs(companyId, page),
+      ref.get(jobsRepositoryProvider).fetchCompanyJobs(companyId, page),
     );
   }
 
