@@ -32,3 +32,34 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+
+// Icons are drawn from a font the tests never load; each one renders its
+// name as text instead, so a test can find an icon by what it shows.
+function mockDrawnIcon(): unknown {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const icon = ({ name, testID, style }: { name: string; testID?: string; style?: unknown }) =>
+    createElement(Text, { testID, style }, name);
+  // The font statics that the app preloads from.
+  return Object.assign(icon, { font: {}, loadFont: () => Promise.resolve() });
+}
+const mockIconFamilies = ['MaterialIcons', 'MaterialCommunityIcons'] as const;
+jest.mock('@expo/vector-icons', () =>
+  Object.fromEntries(mockIconFamilies.map((family) => [family, mockDrawnIcon()])),
+);
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: mockDrawnIcon(),
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: mockDrawnIcon(),
+}));
+
+// The app's picture cache would reach SQLite and the file system; views
+// draw each address as it is. A test that needs another behaviour (a
+// deferred answer) replaces the module in its own file.
+jest.mock('../src/core/platform/image_cache', () => {
+  const { FakeImageCache } = require('../src/core/platform/image_cache/fake');
+  return { imageCache: new FakeImageCache() };
+});

@@ -29,8 +29,6 @@ import { SearchItem } from '../../src/data/models/search_item_model';
 import { TestModel } from '../../src/data/models/test_model';
 import { User } from '../../src/data/models/user_model';
 import { SEED_PASSWORD } from './seed';
-import { startFakeBackend } from './server';
-import type { FakeBackend } from './server';
 import { apiAs, multipart } from './test_support';
 import type { Call } from './test_support';
 import {
@@ -46,16 +44,14 @@ import {
   userJson,
 } from './views';
 import type { ViewContext } from './views';
+import { useFakeBackend } from '../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
+const backend = useFakeBackend({ resetBeforeEach: false });
 let ctx: ViewContext;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
+beforeAll(() => {
   ctx = { store: backend.store, viewerId: 'user-01', origin: backend.url };
 });
-
-afterAll(() => backend.stop());
 
 /** Decodes every value and names those that fail, so one test reports them all. */
 function failures<T>(values: Iterable<T>, name: (value: T) => string, decode: (value: T) => void) {

@@ -5,18 +5,14 @@ import { startFakeBackend } from './server';
 import type { FakeBackend } from './server';
 import { apiAs, expectJson } from './test_support';
 import type { Call } from './test_support';
+import { useFakeBackend } from '../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
 });
-afterAll(() => backend.stop());
 
 const isLiked = (postId: string) => backend.store.posts.get(postId)?.likedBy.includes('user-01');
 

@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import { startFakeBackend } from './server';
-import type { FakeBackend } from './server';
+import { useFakeBackend } from '../../test_support/use_fake_backend';
 import { Store } from './store';
 import { apiAs, pageIds } from './test_support';
 
-let backend: FakeBackend;
+// The tests add to one hand-built world; a reset would seed it.
+const backend = useFakeBackend({ store: new Store(), resetBeforeEach: false });
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ store: new Store() });
+beforeAll(() => {
   const { store } = backend;
   store.users.set('user-01', {
     id: 'user-01',
@@ -30,7 +29,6 @@ beforeAll(async () => {
     createdAt: '2025-01-01T00:00:00.000Z',
   });
 });
-afterAll(() => backend.stop());
 
 /** A post with `count` comments, one minute apart; their ids newest first. */
 function postWithComments(count: number): { postId: string; newestFirst: string[] } {

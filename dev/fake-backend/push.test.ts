@@ -3,24 +3,18 @@ import { get } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { PushMessage } from './push';
-import { startFakeBackend } from './server';
-import type { FakeBackend } from './server';
 import { apiAs, expectJson } from './test_support';
 import type { Call } from './test_support';
+import { useFakeBackend } from '../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 let lukas: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
   lukas = apiAs(backend, 'user-02');
 });
-afterAll(() => backend.stop());
 
 type Stream = {
   status: number;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { isLoopbackOrigin } from './app';
 import { startFakeBackend } from './server';
-import type { FakeBackend } from './server';
 import { Store } from './store';
+import { useFakeBackend } from '../../test_support/use_fake_backend';
 
 describe('startFakeBackend', () => {
   test('listens on a free loopback port and names its origin and REST base', async () => {
@@ -52,11 +52,11 @@ describe('startFakeBackend', () => {
 });
 
 describe('the running backend', () => {
-  let backend: FakeBackend;
+  // One hand-built viewer for every test; a reset would seed the store.
+  const backend = useFakeBackend({ store: new Store(), resetBeforeEach: false });
   let token: string;
 
-  beforeAll(async () => {
-    backend = await startFakeBackend({ store: new Store() });
+  beforeAll(() => {
     const user = backend.store.addUser({
       firstname: 'Test',
       lastname: 'Viewer',
@@ -77,8 +77,6 @@ describe('the running backend', () => {
     });
     token = backend.store.issueToken(user.id);
   });
-
-  afterAll(() => backend.stop());
 
   describe('bearer guard', () => {
     test.each([

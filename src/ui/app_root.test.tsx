@@ -10,7 +10,7 @@ import { FakeUncaughtErrorHooks } from '../core/platform/crash_reports/fake';
 import { FakeAccelerometer } from '../core/platform/sensors/fake';
 import { STANDARD_GRAVITY } from '../core/platform/sensors/types';
 import { initializeCrashlytics, uninstallCrashlyticsForTesting } from '../core/startup/crashlytics';
-import { prepareAppStore } from '../data/repositories/box_store/test_support/app_boxes';
+import { prepareAppStore } from '../../test_support/app_boxes';
 import { snackbarKey } from '../utils/snackbars';
 import { AppRoot } from './app_root';
 import { clearScreenSizeForTesting, currentScreenSize } from './constants/screen_size_adapter';

@@ -1,7 +1,4 @@
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../core/network/test_support/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../test_support/loopback_server';
 import type { Context } from 'hono';
 
 import {

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import { postProvider } from '../core/providers/post_provider';
-import { aPost } from '../data/models/test_support/builders';
+import { aPost } from '../../test_support/builders';
 import { PostSavingUtils } from './post_saving_utils';
 
 describe('PostSavingUtils.alreadySaved', () => {

@@ -8,7 +8,7 @@ import {
 } from '../ui/widgets/animations/spring_curves';
 import { ReactiveAnimate } from './reactive_animate';
 import { tweenValue } from './tween';
-import { manualFrameSource } from './test_support/manual_frame_source';
+import { manualFrameSource } from '../../test_support/manual_frame_source';
 
 /** Renders a `ReactiveAnimate` whose builder records every number it draws. */
 function setUp(options: { value: number; from?: number; curve?: EasingCurve }) {

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 
 import { jobProvider } from '../core/providers/jobs_provider';
 import { savedJobIds } from '../core/providers/saved_ids_providers';
-import { aJob } from '../data/models/test_support/builders';
+import { aJob } from '../../test_support/builders';
 import { JobSavingUtils } from './saving_utils';
 
 describe('JobSavingUtils.alreadySaved', () => {

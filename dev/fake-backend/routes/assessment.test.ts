@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Assessment = {
   id: string;
@@ -11,19 +10,14 @@ type Assessment = {
   _count: { questions: number; assessmentSubmissions: number };
 };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let noah: Call;
 let initial: Assessment;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
 beforeEach(async () => {
-  await backend.reset();
   noah = apiAs(backend, 'user-06');
   initial = await expectJson<Assessment>(noah('GET', '/assessment/initial-assessment'), 200);
 });
-afterAll(() => backend.stop());
 
 const answersWith = (pick: (answers: { id: string; isCorrect: boolean }[]) => string) =>
   initial.questions.map((question) => ({

@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { createSeededStore, SEED_PASSWORD, SEEDED_ACCOUNTS } from '../seed';
 import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(() => backend.stop());
+const backend = useFakeBackend({ resetBeforeEach: false });
 
 function post(path: string, body: unknown): Promise<Response> {
   return fetch(`${backend.baseUrl}${path}`, {

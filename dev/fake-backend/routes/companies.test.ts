@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson, pageIds } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Company = {
   id: string;
@@ -11,17 +10,12 @@ type Company = {
   followers: { id: string }[];
 };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
 });
-afterAll(() => backend.stop());
 
 const company = (id: string, call: Call = amara) =>
   expectJson<Company>(call('GET', `/companies/${id}`), 200);

@@ -1,24 +1,18 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson, pageIds } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Entry = { direction: string; connection_status: string; user: { id: string } };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 let hana: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
   hana = apiAs(backend, 'user-05');
 });
-afterAll(() => backend.stop());
 
 async function entries(call: Call, path: string): Promise<string[]> {
   const { data } = await expectJson<{ data: Entry[] }>(

@@ -3,13 +3,9 @@ import { createSeededStore } from '../seed';
 import { startFakeBackend } from '../server';
 import type { FakeBackend } from '../server';
 import { apiAs, expectJson, multipart } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.stop());
+const backend = useFakeBackend({ resetBeforeEach: false });
 
 const control = (method: string, path: string, body?: unknown) =>
   fetch(`${backend.url}/__control${path}`, {

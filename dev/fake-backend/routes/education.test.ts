@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Education = {
   id: string;
@@ -14,17 +13,12 @@ type Education = {
   isCurrent: boolean;
 };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
 });
-afterAll(() => backend.stop());
 
 const educations = async (call: Call = amara) =>
   (await expectJson<{ Education: Education[] }>(call('GET', '/profile'), 200)).Education;

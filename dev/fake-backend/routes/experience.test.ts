@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { ExperienceResponseMsg } from '../../../src/core/network/swaggers/records';
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Experience = {
   id: string;
@@ -16,17 +15,12 @@ type Experience = {
   is_promotion: boolean;
 };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
 });
-afterAll(() => backend.stop());
 
 const experiences = async () =>
   (await expectJson<{ Experience: Experience[] }>(amara('GET', '/profile'), 200)).Experience;

@@ -1,14 +1,8 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, pageIds } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.stop());
+const backend = useFakeBackend({ resetBeforeEach: false });
 
 test('explore shows other people’s posts, the most liked and commented first', async () => {
   const amara = apiAs(backend, 'user-01');

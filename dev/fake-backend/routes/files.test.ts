@@ -1,14 +1,7 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(() => backend.stop());
+const backend = useFakeBackend({ resetBeforeEach: false });
 
 const user = () => backend.store.users.get('user-01');
 

@@ -1,21 +1,15 @@
 /** @jest-environment node */
 import { CreateDeleteFieldOfInterestResponse } from '../../../src/core/network/swaggers/records';
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let noah: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   noah = apiAs(backend, 'user-06');
 });
-afterAll(() => backend.stop());
 
 const chosen = () => backend.store.users.get('user-06')?.interestIds;
 

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson, pageIds } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Room = {
   id: string;
@@ -11,19 +10,14 @@ type Room = {
   lastMessage: { id: string; senderID: string; content: string } | null;
 };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 let lukas: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
   lukas = apiAs(backend, 'user-02');
 });
-afterAll(() => backend.stop());
 
 const rooms = async (call: Call) =>
   (

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson, multipart, pageIds, PDF_BYTES, PNG_BYTES } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Post = {
   id: string;
@@ -15,19 +14,14 @@ type Post = {
   isSaved: boolean;
 };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 let lukas: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
   lukas = apiAs(backend, 'user-02');
 });
-afterAll(() => backend.stop());
 
 const post = (id: string, call: Call = amara) => expectJson<Post>(call('GET', `/posts/${id}`), 200);
 

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { MAX_UPLOAD_BYTES } from '../uploads';
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson, multipart, PDF_BYTES, PNG_BYTES } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
 type Profile = {
   id: string;
@@ -21,17 +20,12 @@ type Profile = {
   connections: { direction: string; connection_status: string; user: { id: string } }[];
 };
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let amara: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   amara = apiAs(backend, 'user-01');
 });
-afterAll(() => backend.stop());
 
 const summary = (profile: Profile) =>
   profile.connections.map((c) => `${c.direction} ${c.connection_status} ${c.user.id}`).sort();

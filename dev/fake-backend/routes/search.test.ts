@@ -1,17 +1,14 @@
 /** @jest-environment node */
-import { startFakeBackend } from '../server';
-import type { FakeBackend } from '../server';
 import { apiAs, expectJson } from '../test_support';
 import type { Call } from '../test_support';
+import { useFakeBackend } from '../../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
+const backend = useFakeBackend({ resetBeforeEach: false });
 let amara: Call;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
+beforeAll(() => {
   amara = apiAs(backend, 'user-01');
 });
-afterAll(() => backend.stop());
 
 type Answer = Record<string, unknown> & { total: number };
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { aChatRoom, aUser } from '../../data/models/test_support/builders';
+import { aChatRoom, aUser } from '../../../test_support/builders';
 import {
   ACCESS_TOKEN_KEY,
   chatRoomBox,
@@ -10,10 +10,7 @@ import {
   userInformationBox,
 } from '../../data/repositories/box_store/boxes';
 import { boxStore } from '../../data/repositories/box_store/box_store';
-import {
-  clearAppBoxes,
-  prepareAppStore,
-} from '../../data/repositories/box_store/test_support/app_boxes';
+import { clearAppBoxes, prepareAppStore } from '../../../test_support/app_boxes';
 import { accessTokenProvider } from '../../data/repositories/token_repository';
 import { setUpScreenForTesting } from '../../ui/constants/screen_size_testing';
 import { errorSnackBar, SnackbarHost, type SnackbarDescription } from '../../utils/snackbars';
@@ -21,13 +18,14 @@ import { setConsoleLogging } from '../logger';
 import { createZoltSwaggerProvider } from '../providers/zolt_swagger_provider';
 import type { HttpAnswer } from './client/http_answer';
 import { LoginDto } from './swaggers/records';
-import { startLoopbackServer, type LoopbackServer } from './test_support/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../../test_support/loopback_server';
 import {
   installSwaggerAuthenticator,
   SESSION_EXPIRED_TEXT,
   SwaggerAuthenticator,
   type SessionControls,
 } from './swagger_authenticator';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 const BASE = 'http://127.0.0.1:8787/v1';
 
@@ -171,7 +169,7 @@ describe('installSwaggerAuthenticator, through the REST client and the stored se
     installSwaggerAuthenticator(navigate, store);
     const provider = createZoltSwaggerProvider(accessTokenProvider, { baseUrl: server.baseUrl });
     const unwatch = store.sub(provider, () => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     return { client: store.get(provider), unwatch };
   }
 

@@ -1,5 +1,5 @@
 import { DemoData } from '../../data/models/demo_data';
-import { aCompany, aJob, aPost } from '../../data/models/test_support/builders';
+import { aCompany, aJob, aPost } from '../../../test_support/builders';
 import { registerAccountReset, resetAccountState } from './account_scope';
 import { companyProvider } from './company_provider';
 import { container } from './container';

@@ -1,14 +1,14 @@
 import { createStore } from 'jotai';
 
 import { DemoData } from '../../data/models/demo_data';
-import { aCompany, aJob, aPost } from '../../data/models/test_support/builders';
+import { aCompany, aJob, aPost } from '../../../test_support/builders';
 import { companyProvider } from './company_provider';
 import { jobProvider } from './jobs_provider';
 import { postProvider } from './post_provider';
 import type { StateProvider } from './provider_lifetime';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 /** Lets removals that wait for the end of the current turn happen. */
-const endOfTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('entity caches', () => {
   test('slots read before their entity arrives hold the placeholders', () => {
@@ -32,7 +32,7 @@ describe('entity caches', () => {
     const store = createStore();
     store.set(slot, entity);
     store.sub(slot, () => undefined)();
-    await endOfTurn();
+    await settle();
     expect(store.get(slot)).toBe(entity);
   }
 
@@ -48,7 +48,7 @@ describe('entity caches', () => {
     store.set(companyProvider('company-1'), company);
     expect(store.get(companyProvider('company-1'))).toBe(company);
     stopWatching();
-    await endOfTurn();
+    await settle();
     expect(store.get(companyProvider('company-1'))).toBe(DemoData.companyDots);
   });
 
@@ -56,7 +56,7 @@ describe('entity caches', () => {
     const store = createStore();
     const company = aCompany({ id: 'company-2' });
     store.set(companyProvider('company-2'), company);
-    await endOfTurn();
+    await settle();
     const seen: unknown[] = [];
     const stopWatching = store.sub(companyProvider('company-2'), () =>
       seen.push(store.get(companyProvider('company-2'))),

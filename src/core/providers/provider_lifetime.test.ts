@@ -8,9 +8,9 @@ import {
   stateProvider,
   type StateProvider,
 } from './provider_lifetime';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 /** Lets the removals that wait for the end of the current turn happen. */
-const endOfTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('stateProvider', () => {
   test('a kept value survives its last watcher', () => {
@@ -113,7 +113,7 @@ describe('providerFamily', () => {
     store.set(member, 'changed');
     expect(store.get(member)).toBe('changed');
     unsubscribe();
-    await endOfTurn();
+    await settle();
     expect(disposed).toEqual(['a']);
     const fresh = family('a');
     expect(fresh).not.toBe(member);
@@ -131,7 +131,7 @@ describe('providerFamily', () => {
     leaving();
     const seen: string[] = [];
     const arriving = store.sub(member, () => seen.push(store.get(member)));
-    await endOfTurn();
+    await settle();
     expect(disposed).toEqual([]);
     expect(family('a')).toBe(member);
     store.set(family('a'), 'written later');
@@ -144,12 +144,12 @@ describe('providerFamily', () => {
     const family = roomFamily();
     const first = family('a');
     store.sub(first, () => undefined)();
-    await endOfTurn();
+    await settle();
     const stale = store.sub(first, () => undefined);
     const second = family('a');
     const watching = store.sub(second, () => undefined);
     stale();
-    await endOfTurn();
+    await settle();
     expect(family('a')).toBe(second);
     watching();
   });

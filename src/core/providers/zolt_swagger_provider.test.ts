@@ -1,16 +1,14 @@
 import { atom, createStore } from 'jotai';
 
-import {
-  clearAppBoxes,
-  prepareAppStore,
-} from '../../data/repositories/box_store/test_support/app_boxes';
+import { clearAppBoxes, prepareAppStore } from '../../../test_support/app_boxes';
 import { accessTokenProvider, TokenRepository } from '../../data/repositories/token_repository';
-import { startLoopbackServer, type LoopbackServer } from '../network/test_support/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../../test_support/loopback_server';
 import type { Authenticator, ZoltSwagger } from '../network/swaggers/zolt_swagger';
 import {
   createZoltSwaggerProvider,
   swaggerAuthenticatorFactoryProvider,
 } from './zolt_swagger_provider';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 // "/terms" answers 200; "/privacy" answers 401.
 let server: LoopbackServer;
@@ -31,7 +29,6 @@ beforeEach(() => {
 });
 
 /** Lets the token provider's pending read settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function authorizationOf(client: ZoltSwagger): Promise<string | null> {
   await client.termsGet();

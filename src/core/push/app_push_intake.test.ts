@@ -1,6 +1,6 @@
 import { ChatRoom } from '../../data/models/chat_room_model';
 import { Message } from '../../data/models/message_model';
-import { aUser } from '../../data/models/test_support/builders';
+import { aUser } from '../../../test_support/builders';
 import { boxStore } from '../../data/repositories/box_store/box_store';
 import {
   ACCESS_TOKEN_KEY,
@@ -10,11 +10,7 @@ import {
   LOGGED_IN_USER_KEY,
   userInformationBox,
 } from '../../data/repositories/box_store/boxes';
-import {
-  clearAppBoxes,
-  prepareAppStore,
-  testDevice,
-} from '../../data/repositories/box_store/test_support/app_boxes';
+import { clearAppBoxes, prepareAppStore, testDevice } from '../../../test_support/app_boxes';
 import { setConsoleLogging } from '../logger';
 import { aChatPushMessage, FakePushMessaging } from '../platform/push/fake';
 import { backgroundPushIntake } from './app_push_intake';

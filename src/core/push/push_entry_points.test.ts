@@ -20,6 +20,7 @@ import {
   subscribeToOpenedMessages,
   type ForegroundPushIntake,
 } from './push_entry_points';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 type Stored = { room: string; messageId: string; senderPhoto: string | null };
 
@@ -71,7 +72,6 @@ function fakeIntake(options: { isHolding?: boolean; failure?: Error } = {}) {
 
 let lines: string[];
 let removeSink: () => void;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   lines = [];

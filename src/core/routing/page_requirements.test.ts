@@ -1,4 +1,4 @@
-import { aPost, aUser } from '../../data/models/test_support/builders';
+import { aPost, aUser } from '../../../test_support/builders';
 import { unmetRequirement } from './page_requirements';
 import { buildRouteTable, routeWithPattern } from './route_table';
 

@@ -1,4 +1,4 @@
-import { aPost, aUser } from '../../data/models/test_support/builders';
+import { aPost, aUser } from '../../../test_support/builders';
 import { RouteNameError } from './named_locations';
 import { ROUTE_ERROR_PATTERN, type PageStack } from './page_stack';
 import { ZoltRouter, type NavigatorHandle } from './router';

@@ -10,6 +10,7 @@ import {
   type StartupDependencies,
   type StartupStepName,
 } from './startup';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 const stepOrder: readonly StartupStepName[] = [
   'initBoxStore',
@@ -33,7 +34,7 @@ function recordingSteps(failing: StartupStepName | null) {
   };
   const asyncStep = (name: StartupStepName) => async () => {
     events.push(`start ${name}`);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     events.push(`end ${name}`);
     fail(name);
   };

@@ -1,7 +1,7 @@
 import { Author, authorTypeOf } from './author_model';
 import { AuthorTypes } from './author_types';
 import { DecodeError } from './json';
-import { anAuthor } from './test_support/builders';
+import { anAuthor } from '../../../test_support/builders';
 
 describe('Author type', () => {
   test.each<[string, unknown, AuthorTypes]>([

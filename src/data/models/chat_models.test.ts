@@ -4,7 +4,7 @@ import { chatRoomsComparator, messagesComparator, sortMessagesNewestFirst } from
 import { DecodeError } from './json';
 import { Message } from './message_model';
 import { MessageState } from './message_state';
-import { aChatRoom, aMessage, aMiniUser, FIXED_TIME, jsonOf } from './test_support/builders';
+import { aChatRoom, aMessage, aMiniUser, FIXED_TIME, jsonOf } from '../../../test_support/builders';
 
 describe('ChatRoom JSON', () => {
   test.each([

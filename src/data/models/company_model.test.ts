@@ -1,6 +1,6 @@
 import { Company } from './company_model';
 import { DecodeError } from './json';
-import { aCompany, aMiniUser } from './test_support/builders';
+import { aCompany, aMiniUser } from '../../../test_support/builders';
 
 describe('Company', () => {
   test('an object with only id and name has every default', () => {

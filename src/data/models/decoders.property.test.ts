@@ -8,7 +8,7 @@
 import fc from 'fast-check';
 
 import { valueEquals, type JsonMap } from './json';
-import * as arb from './test_support/arbitraries';
+import * as arb from '../../../test_support/arbitraries';
 import {
   decodeOutcome,
   expectedField,
@@ -16,8 +16,8 @@ import {
   wellTypedProblems,
   type FieldKind,
   type ModelSchema,
-} from './test_support/model_schemas';
-import * as schemas from './test_support/model_schemas';
+} from '../../../test_support/model_schemas';
+import * as schemas from '../../../test_support/model_schemas';
 
 const RUNS = { numRuns: 200 };
 const PER_KEY_RUNS = { numRuns: 40 };

@@ -1,7 +1,7 @@
 import { Job } from './job_model';
 import { JobStatus } from './job_status';
 import { DecodeError, type JsonMap } from './json';
-import { aJob, jsonOf } from './test_support/builders';
+import { aJob, jsonOf } from '../../../test_support/builders';
 
 const jobJson = (changes: JsonMap = {}, removed: string[] = []): JsonMap => {
   const json = { ...jsonOf(aJob()), ...changes };

@@ -37,8 +37,8 @@ import {
   anExperience,
   FIXED_TIME,
   jsonOf,
-} from './test_support/builders';
-import * as schemas from './test_support/model_schemas';
+} from '../../../test_support/builders';
+import * as schemas from '../../../test_support/model_schemas';
 import { User } from './user_model';
 
 type DateCase = [

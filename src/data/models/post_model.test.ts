@@ -3,7 +3,7 @@ import { Comment } from './comment_model';
 import { Company } from './company_model';
 import { DecodeError, type JsonMap } from './json';
 import { Post } from './post_model';
-import { aComment, aCompany, aPost, aUser, jsonOf } from './test_support/builders';
+import { aComment, aCompany, aPost, aUser, jsonOf } from '../../../test_support/builders';
 
 const postJson = (changes: JsonMap = {}, removed: string[] = []): JsonMap => {
   const json = { ...jsonOf(aPost()), ...changes };

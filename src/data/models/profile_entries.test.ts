@@ -15,7 +15,7 @@ import {
   anExperience,
   FIXED_TIME,
   jsonOf,
-} from './test_support/builders';
+} from '../../../test_support/builders';
 
 describe('MiniUserModel', () => {
   test('an object with only an id has empty names and picture', () => {

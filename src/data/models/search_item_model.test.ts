@@ -1,6 +1,6 @@
 import { SearchItem } from './search_item_model';
 import { SearchItemType } from './search_item_type';
-import { aCompany, aJob, aPost, anAuthor, aUser } from './test_support/builders';
+import { aCompany, aJob, aPost, anAuthor, aUser } from '../../../test_support/builders';
 
 describe('SearchItem constructors', () => {
   test.each([

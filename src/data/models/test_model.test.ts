@@ -1,7 +1,7 @@
 import { DecodeError } from './json';
 import { QuestionModel } from './question_model';
 import { TestModel } from './test_model';
-import { aQuestion, aQuiz, jsonOf } from './test_support/builders';
+import { aQuestion, aQuiz, jsonOf } from '../../../test_support/builders';
 
 describe('assessment quiz', () => {
   test('a quiz without questions fails; one with an empty list has none', () => {

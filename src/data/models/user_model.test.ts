@@ -10,7 +10,7 @@ import {
   anExperience,
   FIXED_TIME,
   jsonOf,
-} from './test_support/builders';
+} from '../../../test_support/builders';
 import { User, type UserChanges } from './user_model';
 
 const userJson = (changes: JsonMap = {}, removed: string[] = []): JsonMap => {

@@ -6,38 +6,27 @@ import { messagingSwaggerApiProvider } from '../../core/network/apis/messaging_s
 import { container } from '../../core/providers/container';
 import { Message } from '../models/message_model';
 import { MiniUserModel } from '../models/mini_user_model';
-import { aMessage } from '../models/test_support/builders';
+import { aMessage } from '../../../test_support/builders';
 import { ZoltDateTime } from '../../utils/date_time';
 import { receiveMessage, updateChatRoomState } from './background_msg_utils';
 import { boxStore, createBoxStore } from './box_store/box_store';
 import { chatMessagesBox, chatRoomBox } from './box_store/boxes';
-import { testDevice } from './box_store/test_support/app_boxes';
+import { testDevice } from '../../../test_support/app_boxes';
 import type { BoxStore } from './box_store/types';
 import { chatRoomsProvider, ChatRoomsRepositoryProvider } from './chat_rooms_repository';
 import { ChatMessagesRepoProvider } from './chat_repo';
 import { chatRoomMessagesProvider, MessagesLocalStorageProvider } from './messages_local_storage';
 import { setDirtyBit } from './set_dirty_bit';
-import { eventually, startChatBackend, type ChatSession } from './test_support/chat_session';
-
-jest.mock('../../core/providers/zolt_swagger_provider', () =>
-  require('./test_support/swagger_provider_mock').swaggerProviderModule(),
-);
+import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
+import { eventually } from '../../../test_support/settle_and_eventually';
 
 const DEVICE_TOKEN = 'device-token-of-this-phone';
 
-let session: ChatSession;
+const session = useAppBackend({ signedInAs: AMARA });
 let pushed: PushMessage[] = [];
 let stopListening: () => void = () => undefined;
 
-beforeAll(async () => {
-  session = await startChatBackend();
-});
-afterAll(() => session.stop());
-
 beforeEach(async () => {
-  session.signOut();
-  await session.backend.reset();
-  await session.signIn('user-01');
   expect(await container.get(messagingSwaggerApiProvider).saveFCMToken(DEVICE_TOKEN)).toBe(true);
   pushed = [];
   stopListening = session.backend.push.subscribe(DEVICE_TOKEN, (push) => pushed.push(push));

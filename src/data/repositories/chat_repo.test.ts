@@ -3,7 +3,7 @@ import { container } from '../../core/providers/container';
 import type { FaultRule } from '../../../dev/fake-backend/faults';
 import type { Message } from '../models/message_model';
 import { MessageState } from '../models/message_state';
-import { aMessage, jsonOf } from '../models/test_support/builders';
+import { aMessage, jsonOf } from '../../../test_support/builders';
 import { ZoltDateTime } from '../../utils/date_time';
 import { boxStore } from './box_store/box_store';
 import { chatMessagesBox, chatRoomBox } from './box_store/boxes';
@@ -17,27 +17,16 @@ import {
 import type * as LocalMessageIdModule from './local_message_id';
 import { localMessageId } from './local_message_id';
 import { setDirtyBit } from './set_dirty_bit';
-import { eventually, startChatBackend, type ChatSession } from './test_support/chat_session';
-
-jest.mock('../../core/providers/zolt_swagger_provider', () =>
-  require('./test_support/swagger_provider_mock').swaggerProviderModule(),
-);
+import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
+import { eventually } from '../../../test_support/settle_and_eventually';
 
 const ROOM = 'room-01';
 const SEND = 'POST /messages/send';
 
-let session: ChatSession;
+const session = useAppBackend({ signedInAs: AMARA });
 const unwatch: (() => void)[] = [];
 
-beforeAll(async () => {
-  session = await startChatBackend();
-});
-afterAll(() => session.stop());
-
 beforeEach(async () => {
-  session.signOut();
-  await session.backend.reset();
-  await session.signIn('user-01');
   // The chat page is open on the room and watches whether a message is pending.
   container.set(setDirtyBit(ROOM), true);
   unwatch.push(container.sub(repo().PendingMessageExists, () => undefined));

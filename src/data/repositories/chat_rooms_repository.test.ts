@@ -5,7 +5,7 @@ import { LocalUpdateException } from '../../core/custom_exceptions/local_update_
 import { LocalWriteException } from '../../core/custom_exceptions/local_write_exception';
 import { container } from '../../core/providers/container';
 import { ChatRoom } from '../models/chat_room_model';
-import { aChatRoom, aMessage, FIXED_TIME } from '../models/test_support/builders';
+import { aChatRoom, aMessage, FIXED_TIME } from '../../../test_support/builders';
 import { ZoltDateTime } from '../../utils/date_time';
 import { boxStore } from './box_store/box_store';
 import { chatRoomBox } from './box_store/boxes';
@@ -15,24 +15,9 @@ import {
   chatRoomsPagingProvider,
   chatRoomsProvider,
 } from './chat_rooms_repository';
-import { startChatBackend, type ChatSession } from './test_support/chat_session';
+import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 
-jest.mock('../../core/providers/zolt_swagger_provider', () =>
-  require('./test_support/swagger_provider_mock').swaggerProviderModule(),
-);
-
-let session: ChatSession;
-
-beforeAll(async () => {
-  session = await startChatBackend();
-});
-afterAll(() => session.stop());
-
-beforeEach(async () => {
-  session.signOut();
-  await session.backend.reset();
-  await session.signIn('user-01');
-});
+const session = useAppBackend({ signedInAs: AMARA });
 
 const repository = () => container.get(ChatRoomsRepositoryProvider);
 const rooms = () => boxStore.open(chatRoomBox);

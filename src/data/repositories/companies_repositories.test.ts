@@ -1,18 +1,5 @@
-jest.mock('../../core/constants/build_settings', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../core/providers/zolt_swagger_provider', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { ClientException } from '../../core/custom_exceptions/client_exception';
 import type { FakeBackend } from '../../../dev/fake-backend/server';
-import {
-  setCompanyJobs,
-  setCompanyPosts,
-  startContentBackend,
-  type ContentBackend,
-} from '../../core/network/apis/test_support/content_backend';
 import { resetAccountState } from '../../core/providers/account_scope';
 import { container } from '../../core/providers/container';
 import { jobProvider } from '../../core/providers/jobs_provider';
@@ -20,14 +7,11 @@ import { postProvider } from '../../core/providers/post_provider';
 import type { Atom } from 'jotai';
 import { jobRepoProvider } from './companies_jobs_repository';
 import { companyPostsRepoProvider } from './companies_posts_repository';
+import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
+import { setCompanyJobs, setCompanyPosts } from '../../../test_support/company_content';
+import { settle } from '../../../test_support/settle_and_eventually';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 /** The two repositories seen through what they have in common. */
 type Pages = {
@@ -122,7 +106,7 @@ describe.each(kinds)('$name', ({ endpoint, arrange, of }) => {
     await visit.refresh();
     await visit.fetchNext();
     leave();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     // Another company's page in between keeps a list of its own.
     const other = arrange(content.backend, 'company-04', 3);
     await of('company-04').refresh();

@@ -8,10 +8,10 @@ import { resetAccountState } from '../../core/providers/account_scope';
 import { container } from '../../core/providers/container';
 import type { Message } from '../models/message_model';
 import { MessageState } from '../models/message_state';
-import { aChatRoom, aMessage, FIXED_TIME, jsonOf } from '../models/test_support/builders';
+import { aChatRoom, aMessage, FIXED_TIME, jsonOf } from '../../../test_support/builders';
 import { boxStore, createBoxStore } from './box_store/box_store';
 import { chatMessagesBox, chatRoomBox } from './box_store/boxes';
-import { clearAppBoxes, prepareAppStore } from './box_store/test_support/app_boxes';
+import { clearAppBoxes, prepareAppStore } from '../../../test_support/app_boxes';
 import type { BoxStore } from './box_store/types';
 import {
   chatRoomMessagesProvider,

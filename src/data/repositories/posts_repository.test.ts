@@ -1,19 +1,7 @@
-jest.mock('../../core/constants/build_settings', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../core/providers/zolt_swagger_provider', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { addLogSink, setConsoleLogging } from '../../core/logger';
 import { apiAs } from '../../../dev/fake-backend/test_support';
 import type { PaginationResponse } from '../../core/network/apis/pagination_response';
-import {
-  AMARA,
-  setCompanyPosts,
-  startContentBackend,
-  type ContentBackend,
-} from '../../core/network/apis/test_support/content_backend';
+import { setCompanyPosts } from '../../../test_support/company_content';
 import { DecodeError } from '../models/json';
 import { container } from '../../core/providers/container';
 import { postProvider } from '../../core/providers/post_provider';
@@ -22,14 +10,10 @@ import { savedPostIdsProvider } from '../../core/providers/saved_ids_providers';
 import { DemoData } from '../models/demo_data';
 import type { Post } from '../models/post_model';
 import { BroadcastEvents, postsRepoProvider, type PostsRepository } from './posts_repository';
+import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
+import { settle } from '../../../test_support/settle_and_eventually';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const repository = (): PostsRepository => container.get(postsRepoProvider);
 const cached = (postId: string): Post => container.get(postProvider(postId));
@@ -39,7 +23,6 @@ const storedPost = (postId: string) => {
   return post;
 };
 /** Lets every pending delivery (microtasks and timers) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A post that Amara wrote herself, fetched into the cache. */
 async function ownPost(): Promise<Post> {
@@ -248,7 +231,7 @@ describe('likes and saves', () => {
     const feed = await repository().getfeed(1);
     const postId = feed.data.find((id) => !storedPost(id).likedBy.includes('user-02')) ?? '';
     const before = storedPost(postId).likedBy.includes(AMARA);
-    await content.signInAs('user-02');
+    await content.signIn('user-02');
     expect(await repository().likePost(postId)).toBe(true);
     expect(storedPost(postId).likedBy).toContain('user-02');
     expect(storedPost(postId).likedBy.includes(AMARA)).toBe(before);

@@ -1,11 +1,11 @@
 import { Message } from '../models/message_model';
 import { MessageState } from '../models/message_state';
-import { aMessage, FIXED_TIME, jsonOf } from '../models/test_support/builders';
+import { aMessage, FIXED_TIME, jsonOf } from '../../../test_support/builders';
 import { jsonListValues } from './box_store/box_kinds';
 import { createBoxStore } from './box_store/box_store';
 import { chatMessagesBox } from './box_store/boxes';
 import { createSharedBoxFiles, type SharedBoxFiles } from './box_store/shared_box_files';
-import { recordingBackend, type RecordingBackend } from './box_store/test_support/fakes';
+import { recordingBackend, type RecordingBackend } from '../../../test_support/box_store_fakes';
 import type { BoxDefinition, BoxStore } from './box_store/types';
 import {
   holdsId,

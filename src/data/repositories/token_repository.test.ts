@@ -5,8 +5,8 @@ import { boxStore, createBoxStore } from './box_store/box_store';
 import { ACCESS_TOKEN_KEY, authTokenBox } from './box_store/boxes';
 import { createMmkvBackend } from './box_store/mmkv_backend';
 import { createSharedBoxFiles } from './box_store/shared_box_files';
-import { clearAppBoxes, prepareAppStore } from './box_store/test_support/app_boxes';
-import { recordingBackend } from './box_store/test_support/fakes';
+import { clearAppBoxes, prepareAppStore } from '../../../test_support/app_boxes';
+import { recordingBackend } from '../../../test_support/box_store_fakes';
 import type { BoxBackend } from './box_store/types';
 import {
   accessTokenProvider,

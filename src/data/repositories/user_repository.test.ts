@@ -4,7 +4,7 @@ import { ClientException } from '../../core/custom_exceptions/client_exception';
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
 import { NotFoundException } from '../../core/custom_exceptions/not_found_exception';
 import { setConsoleLogging } from '../../core/logger';
-import { useWrapperBackend } from '../../core/network/apis/test_support/wrapper_backend';
+import { useAppBackend } from '../../../test_support/use_app_backend';
 import { UserSwaggerApi } from '../../core/network/apis/user_swagger_api';
 import { container } from '../../core/providers/container';
 import { postProvider } from '../../core/providers/post_provider';
@@ -19,7 +19,7 @@ import {
   anExperience,
   aRequest,
   aUser,
-} from '../models/test_support/builders';
+} from '../../../test_support/builders';
 import { ZoltDateTime } from '../../utils/date_time';
 import { ConnectionStatus } from '../models/connection_status';
 import { boxStore, createBoxStore } from './box_store/box_store';
@@ -32,8 +32,8 @@ import {
   userInformationBox,
 } from './box_store/boxes';
 import { createSharedBoxFiles } from './box_store/shared_box_files';
-import { clearAppBoxes, prepareAppStore } from './box_store/test_support/app_boxes';
-import { recordingBackend } from './box_store/test_support/fakes';
+import { clearAppBoxes, prepareAppStore } from '../../../test_support/app_boxes';
+import { recordingBackend } from '../../../test_support/box_store_fakes';
 import type { BoxEvent, BoxStore } from './box_store/types';
 import { TokenRepository } from './token_repository';
 import {
@@ -248,7 +248,7 @@ describe('user providers', () => {
 });
 
 describe('profile and connection operations', () => {
-  const fake = useWrapperBackend();
+  const fake = useAppBackend();
   // The profile read logs its status; not wanted in this output.
   beforeAll(() => setConsoleLogging(false));
   afterAll(() => setConsoleLogging(true));

@@ -1,15 +1,13 @@
 import { FakeMailComposer } from '../../core/platform/mail/fake';
 import { FakeTemporaryFiles } from '../../core/platform/temp_files/fake';
-import { aUser } from '../../data/models/test_support/builders';
+import { aUser } from '../../../test_support/builders';
 import { container } from '../../core/providers/container';
 import { boxStore } from '../../data/repositories/box_store/box_store';
 import { LOGGED_IN_USER_KEY, userInformationBox } from '../../data/repositories/box_store/boxes';
-import {
-  clearAppBoxes,
-  prepareAppStore,
-} from '../../data/repositories/box_store/test_support/app_boxes';
+import { clearAppBoxes, prepareAppStore } from '../../../test_support/app_boxes';
 import { loggedInUserProvider } from '../../data/repositories/user_repository';
 import { feedbackBody, onFeedbackSubmitted, sendFeedback } from './send_feedback';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 const mailInfo =
   '\n\n----\nDevice Name: Pixel 8\nOS Version: Android 14\nApp Version: 1.0.0 (12)\n----\n\n';
@@ -118,7 +116,7 @@ describe('onFeedbackSubmitted', () => {
     expect(mail.composed).toEqual([]);
 
     releaseInfo();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(mail.composed.map((each) => each.attachmentPaths)).toEqual([
       ['file:///tmp/feedback.png'],
     ]);
@@ -135,7 +133,7 @@ describe('onFeedbackSubmitted', () => {
         onMailFailed: (error) => failures.push(error),
       }),
     ).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(failures).toEqual([new Error('No mail app is available')]);
   });
 });

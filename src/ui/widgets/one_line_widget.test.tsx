@@ -5,6 +5,7 @@ import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { isExternalLinkAllowed, openExternalLink } from './external_link';
 import { OneLineWidget } from './one_line_widget';
 import { WidgetServicesProvider, defaultWidgetServices } from './widget_services';
+import { settle } from '../../../test_support/settle_and_eventually';
 
 beforeEach(() => setUpScreenForTesting(390));
 
@@ -73,7 +74,7 @@ describe('links leaving the app', () => {
     openExternalLink('https://zolt.example');
     openExternalLink('https://no-app.example');
     openExternalLink('javascript:alert(1)');
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(open.mock.calls).toEqual([['https://zolt.example'], ['https://no-app.example']]);
   });
 });

@@ -3,11 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { ZoltCircleAvatar, avatarLetter } from './zolt_circle_avatar';
 
-jest.mock('../../core/platform/image_cache', () => {
-  const { FakeImageCache } = require('../../core/platform/image_cache/fake');
-  return { imageCache: new FakeImageCache() };
-});
-
 beforeEach(() => setUpScreenForTesting(390));
 
 describe('the letter', () => {

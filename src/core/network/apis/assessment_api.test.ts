@@ -3,20 +3,14 @@ import { ClientException } from '../../custom_exceptions/client_exception';
 import { DecodeError } from '../../../data/models/json';
 import type { QuestionModel } from '../../../data/models/question_model';
 import type { TestModel } from '../../../data/models/test_model';
-import { aUser } from '../../../data/models/test_support/builders';
-import {
-  clearAppBoxes,
-  prepareAppStore,
-} from '../../../data/repositories/box_store/test_support/app_boxes';
+import { aUser } from '../../../../test_support/builders';
 import { userRepoProvider } from '../../../data/repositories/user_repository';
 import { container } from '../../providers/container';
 import { AssessmentSwaggerApi, INITIAL_ASSESSMENT_SLUG } from './assessment_api';
-import { failureOf, useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
+import { failureOf } from '../../../../test_support/failure_of';
 
-const fake = useWrapperBackend();
-
-beforeAll(() => prepareAppStore());
-beforeEach(() => clearAppBoxes());
+const fake = useAppBackend();
 
 const apiAs = (userId: string) => new AssessmentSwaggerApi(fake.clientAs(userId), container);
 

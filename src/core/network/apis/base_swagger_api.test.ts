@@ -1,6 +1,6 @@
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { HttpUtils } from '../../../utils/http_utils';
-import { startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../../../test_support/loopback_server';
 import { apiPath } from '../swaggers/api_path';
 import { ZoltSwagger } from '../swaggers/zolt_swagger';
 import { booleanResult, typedResult, uncheckedResult, uploadResult } from './base_swagger_api';

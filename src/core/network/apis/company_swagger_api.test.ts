@@ -1,25 +1,12 @@
-jest.mock('../../constants/build_settings', () =>
-  require('./test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../providers/zolt_swagger_provider', () =>
-  require('./test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { DemoData } from '../../../data/models/demo_data';
 import { DecodeError } from '../../../data/models/json';
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { companyProvider } from '../../providers/company_provider';
 import { container } from '../../providers/container';
 import { companySwaggerApiProvider, type CompanySwaggerApi } from './company_swagger_api';
-import { AMARA, startContentBackend, type ContentBackend } from './test_support/content_backend';
+import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const api = (): CompanySwaggerApi => container.get(companySwaggerApiProvider);
 const followers = (companyId: string) =>

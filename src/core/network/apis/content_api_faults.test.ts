@@ -5,12 +5,6 @@
  * Jest fails a test on an unhandled rejection, so each case also waits for
  * any stray one to surface.
  */
-jest.mock('../../constants/build_settings', () =>
-  require('./test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../providers/zolt_swagger_provider', () =>
-  require('./test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
 
 import { DecodeError } from '../../../data/models/json';
 import { SearchItemType } from '../../../data/models/search_item_type';
@@ -20,15 +14,9 @@ import { companySwaggerApiProvider } from './company_swagger_api';
 import { jobsSwaggerApiProvider } from './jobs_swagger_api';
 import { postsSwaggerApiProvider } from './posts_swagger_api';
 import { searchApiProvider } from './search_api';
-import { AMARA, startContentBackend, type ContentBackend } from './test_support/content_backend';
+import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const posts = () => container.get(postsSwaggerApiProvider);
 const companies = () => container.get(companySwaggerApiProvider);

@@ -2,9 +2,10 @@ import { Education } from '../../../data/models/education';
 import { SchoolModel } from '../../../data/models/school_model';
 import { ZoltDateTime } from '../../../utils/date_time';
 import { EducationApi } from './education_api';
-import { failureOf, useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
+import { failureOf } from '../../../../test_support/failure_of';
 
-const fake = useWrapperBackend();
+const fake = useAppBackend();
 
 const api = () => new EducationApi(fake.clientAs('user-01'));
 

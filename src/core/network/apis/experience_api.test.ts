@@ -1,9 +1,10 @@
 import { Experience, type ExperienceFields } from '../../../data/models/experience';
 import { ZoltDateTime } from '../../../utils/date_time';
 import { ExperienceApi } from './experience_api';
-import { failureOf, useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
+import { failureOf } from '../../../../test_support/failure_of';
 
-const fake = useWrapperBackend();
+const fake = useAppBackend();
 
 const api = () => new ExperienceApi(fake.clientAs('user-01'));
 

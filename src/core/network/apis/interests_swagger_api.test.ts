@@ -1,9 +1,10 @@
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { InterestField } from '../../../data/models/interest_field_model';
 import { InterestsSwaggerApi } from './interests_swagger_api';
-import { failureOf, useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
+import { failureOf } from '../../../../test_support/failure_of';
 
-const fake = useWrapperBackend();
+const fake = useAppBackend();
 
 const apiAs = (userId: string) => new InterestsSwaggerApi(fake.clientAs(userId));
 const chosenBy = (userId: string) => fake.backend.store.users.get(userId)?.interestIds;

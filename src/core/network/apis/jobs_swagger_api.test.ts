@@ -1,10 +1,3 @@
-jest.mock('../../constants/build_settings', () =>
-  require('./test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../providers/zolt_swagger_provider', () =>
-  require('./test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { apiAs } from '../../../../dev/fake-backend/test_support';
 import { DemoData } from '../../../data/models/demo_data';
 import { DecodeError } from '../../../data/models/json';
@@ -14,20 +7,10 @@ import { jobProvider } from '../../providers/jobs_provider';
 import { savedJobIds } from '../../providers/saved_ids_providers';
 import { jobsSwaggerApiProvider, type jobsSwaggerApi } from './jobs_swagger_api';
 import type { PaginationResponse } from './pagination_response';
-import {
-  AMARA,
-  setCompanyJobs,
-  startContentBackend,
-  type ContentBackend,
-} from './test_support/content_backend';
+import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
+import { setCompanyJobs } from '../../../../test_support/company_content';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const api = (): jobsSwaggerApi => container.get(jobsSwaggerApiProvider);
 const cached = (jobId: string): Job => container.get(jobProvider(jobId));

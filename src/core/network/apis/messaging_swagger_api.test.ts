@@ -1,23 +1,17 @@
 import { atom, createStore } from 'jotai';
 
-import { startFakeBackend, type FakeBackend } from '../../../../dev/fake-backend/server';
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { DecodeError } from '../../../data/models/json';
 import { MessageState } from '../../../data/models/message_state';
-import { aMessage } from '../../../data/models/test_support/builders';
+import { aMessage } from '../../../../test_support/builders';
 import { ZoltSwagger } from '../swaggers/zolt_swagger';
 import { createMessagingSwaggerApiProvider, MessagingSwaggerApi } from './messaging_swagger_api';
+import { useFakeBackend } from '../../../../test_support/use_fake_backend';
 
-let backend: FakeBackend;
+const backend = useFakeBackend();
 let api: MessagingSwaggerApi;
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-});
-afterAll(() => backend.stop());
-
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   const token = backend.store.issueToken('user-01');
   api = new MessagingSwaggerApi(ZoltSwagger.create({ baseUrl: backend.baseUrl, token }));
 });

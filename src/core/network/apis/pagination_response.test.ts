@@ -1,5 +1,5 @@
 import { ClientException } from '../../custom_exceptions/client_exception';
-import { startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../../../test_support/loopback_server';
 import { apiPath } from '../swaggers/api_path';
 import { ZoltSwagger } from '../swaggers/zolt_swagger';
 import { mergeIds, pagedResult, pageQuery, type PaginationResponse } from './pagination_response';

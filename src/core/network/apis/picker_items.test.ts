@@ -3,10 +3,10 @@ import { MiniSearchItem } from '../../../data/models/mini_search_item';
 import type { BaseFetchApi } from './base_swagger_api';
 import { CompaniesApi } from './companies_api';
 import { SchoolsApi } from './schools_api';
-import { useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
 import type { ZoltSwagger } from '../swaggers/zolt_swagger';
 
-const fake = useWrapperBackend();
+const fake = useAppBackend();
 
 const sources: [string, string, (client: ZoltSwagger) => BaseFetchApi, MiniSearchItem][] = [
   [

@@ -1,10 +1,3 @@
-jest.mock('../../constants/build_settings', () =>
-  require('./test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../providers/zolt_swagger_provider', () =>
-  require('./test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { apiAs, PNG_BYTES } from '../../../../dev/fake-backend/test_support';
 import { DemoData } from '../../../data/models/demo_data';
 import { DecodeError } from '../../../data/models/json';
@@ -20,20 +13,10 @@ import {
   PostsSwaggerApi,
   postsSwaggerApiProvider,
 } from './posts_swagger_api';
-import {
-  AMARA,
-  setCompanyPosts,
-  startContentBackend,
-  type ContentBackend,
-} from './test_support/content_backend';
+import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
+import { setCompanyPosts } from '../../../../test_support/company_content';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const api = (): PostsSwaggerApi => container.get(postsSwaggerApiProvider);
 const cached = (postId: string): Post => container.get(postProvider(postId));

@@ -1,10 +1,3 @@
-jest.mock('../../constants/build_settings', () =>
-  require('./test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../providers/zolt_swagger_provider', () =>
-  require('./test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { Company } from '../../../data/models/company_model';
 import { Job } from '../../../data/models/job_model';
 import { DecodeError } from '../../../data/models/json';
@@ -13,18 +6,12 @@ import { SearchItemType } from '../../../data/models/search_item_type';
 import { User } from '../../../data/models/user_model';
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { container } from '../../providers/container';
-import { startLoopbackServer } from '../test_support/loopback_server';
+import { startLoopbackServer } from '../../../../test_support/loopback_server';
 import { ZoltSwagger } from '../swaggers/zolt_swagger';
 import { SearchApi, searchApiProvider } from './search_api';
-import { startContentBackend, type ContentBackend } from './test_support/content_backend';
+import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const api = (): SearchApi => container.get(searchApiProvider);
 

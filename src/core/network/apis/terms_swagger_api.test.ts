@@ -1,9 +1,9 @@
 import { PRIVACY_TEXT, TERMS_TEXT } from '../../../../dev/fake-backend/legal_texts';
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { TermsSwaggerApi } from './terms_swagger_api';
-import { useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
 
-const fake = useWrapperBackend();
+const fake = useAppBackend();
 
 // The legal texts need no sign-in.
 const api = () => new TermsSwaggerApi(fake.clientAs(null));

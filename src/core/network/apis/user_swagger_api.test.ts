@@ -4,11 +4,7 @@ import { SEED_PASSWORD } from '../../../../dev/fake-backend/seed';
 import type { ConnectionRecord, UserRecord } from '../../../../dev/fake-backend/store';
 import { ConnectionStatus } from '../../../data/models/connection_status';
 import { User } from '../../../data/models/user_model';
-import {
-  clearAppBoxes,
-  prepareAppStore,
-} from '../../../data/repositories/box_store/test_support/app_boxes';
-import { accessTokenProvider, TokenRepository } from '../../../data/repositories/token_repository';
+import { TokenRepository } from '../../../data/repositories/token_repository';
 import { ZoltDateTime } from '../../../utils/date_time';
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { addLogSink, setConsoleLogging, type LogEntry } from '../../logger';
@@ -16,24 +12,17 @@ import { container } from '../../providers/container';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
 import { ClientResponse } from '../client/client_response';
 import { LoginResponse } from '../swaggers/records';
-import { failureOf, useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
+import { failureOf } from '../../../../test_support/failure_of';
 import {
   MediaTypeFormatError,
   uploadContentType,
   UserSwaggerApi,
   userSwaggerApiProvider,
 } from './user_swagger_api';
+import { settle } from '../../../../test_support/settle_and_eventually';
 
-const fake = useWrapperBackend();
-let unwatchToken: () => void;
-
-beforeAll(async () => {
-  await prepareAppStore();
-  // The app's root view keeps the token provider watched; so does this file.
-  unwatchToken = container.sub(accessTokenProvider, () => undefined);
-});
-afterAll(() => unwatchToken());
-beforeEach(() => clearAppBoxes());
+const fake = useAppBackend();
 
 /** The wrapper over a client signed in as `userId`, whose token is also the stored one. */
 async function apiAs(userId: string | null): Promise<UserSwaggerApi> {
@@ -466,7 +455,6 @@ describe('connections', () => {
 test('userSwaggerApiProvider gives a wrapper over the current client, rebuilt when the token changes', async () => {
   const store = createStore();
   const unwatch = store.sub(userSwaggerApiProvider, () => undefined);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   await settle();
   const signedOut = store.get(userSwaggerApiProvider);
   expect(signedOut.client).toBe(store.get(zoltSwaggerProvider));

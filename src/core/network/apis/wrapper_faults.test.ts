@@ -10,12 +10,8 @@ import { SEED_PASSWORD } from '../../../../dev/fake-backend/seed';
 import { Education } from '../../../data/models/education';
 import { Experience } from '../../../data/models/experience';
 import { SchoolModel } from '../../../data/models/school_model';
-import { aUser } from '../../../data/models/test_support/builders';
-import {
-  clearAppBoxes,
-  prepareAppStore,
-} from '../../../data/repositories/box_store/test_support/app_boxes';
-import { accessTokenProvider, TokenRepository } from '../../../data/repositories/token_repository';
+import { aUser } from '../../../../test_support/builders';
+import { TokenRepository } from '../../../data/repositories/token_repository';
 import { ZoltDateTime } from '../../../utils/date_time';
 import { ClientException } from '../../custom_exceptions/client_exception';
 import { setConsoleLogging } from '../../logger';
@@ -29,18 +25,10 @@ import { ExperienceApi } from './experience_api';
 import { InterestsSwaggerApi } from './interests_swagger_api';
 import { SchoolsApi } from './schools_api';
 import { TermsSwaggerApi } from './terms_swagger_api';
-import { useWrapperBackend } from './test_support/wrapper_backend';
+import { useAppBackend } from '../../../../test_support/use_app_backend';
 import { UserSwaggerApi } from './user_swagger_api';
 
-const fake = useWrapperBackend();
-let unwatchToken: () => void;
-
-beforeAll(async () => {
-  await prepareAppStore();
-  unwatchToken = container.sub(accessTokenProvider, () => undefined);
-});
-afterAll(() => unwatchToken());
-beforeEach(() => clearAppBoxes());
+const fake = useAppBackend();
 // The profile read logs its status; not wanted in this output.
 beforeAll(() => setConsoleLogging(false));
 afterAll(() => setConsoleLogging(true));
@@ -387,7 +375,7 @@ function expectedOf(row: Row, fault: FaultName): Expected | 'transport' {
 
 type Settled = { ok: true; value: unknown } | { ok: false; error: unknown };
 
-async function settle(promise: Promise<unknown>): Promise<Settled> {
+async function outcomeOf(promise: Promise<unknown>): Promise<Settled> {
   try {
     return { ok: true, value: await promise };
   } catch (error) {
@@ -441,7 +429,7 @@ test.each(cases)('%s with a %s fault', async (_, faultName, row, rule) => {
   if (token !== null) await new TokenRepository().createToken(token);
   fake.backend.faults.set(row.route, rule);
 
-  expectOutcome(await settle(row.call(fake.clientWith(token))), expectedOf(row, faultName));
+  expectOutcome(await outcomeOf(row.call(fake.clientWith(token))), expectedOf(row, faultName));
   // A rejection left unhandled on the way surfaces within the next turns of the loop.
   await new Promise((resolve) => setTimeout(resolve, 5));
 });

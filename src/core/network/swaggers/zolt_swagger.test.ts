@@ -4,8 +4,12 @@ import { DecodeError } from '../../../data/models/json';
 import { ZoltDateTime } from '../../../utils/date_time';
 import type { ClientResponse } from '../client/client_response';
 import type { HttpAnswer } from '../client/http_answer';
-import { loadCatalogue, routeCatalogue, type CatalogueEntry } from '../test_support/catalogue';
-import { startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server';
+import {
+  loadCatalogue,
+  routeCatalogue,
+  type CatalogueEntry,
+} from '../../../../test_support/catalogue';
+import { startLoopbackServer, type LoopbackServer } from '../../../../test_support/loopback_server';
 import { apiPath, InvalidPathParameterError } from './api_path';
 import { generatedMapping } from './client_mapping';
 import {

@@ -7,6 +7,7 @@ import {
 } from './dev_push_messaging';
 import type { EventStreamConnector, EventStreamHandlers } from './event_stream';
 import type { PushMessage } from './types';
+import { settle } from '../../../../test_support/settle_and_eventually';
 
 type OpenStream = { url: string; handlers: EventStreamHandlers; isClosed: boolean };
 
@@ -46,8 +47,6 @@ function setUp(
       ?.handlers.onEvent({ type: 'message', data: JSON.stringify(json), lastEventId: '' });
   return { messaging, streams, state, push, stored: () => stored };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const wire = {
   data: {

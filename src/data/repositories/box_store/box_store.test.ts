@@ -3,7 +3,7 @@ import { jsonListValues, jsonValues, recordValues, textValues } from './box_kind
 import { createBoxStore } from './box_store';
 import { BoxStoreError } from './box_store_error';
 import { createSharedBoxFiles, type SharedBoxFiles } from './shared_box_files';
-import { recordingBackend, type RecordingBackend } from './test_support/fakes';
+import { recordingBackend, type RecordingBackend } from '../../../../test_support/box_store_fakes';
 import type { Box, BoxDefinition, BoxEvent, BoxStore } from './types';
 
 /** A record type of the tests' own, kept like the app's records. */

@@ -10,7 +10,7 @@ import {
   fakeKeyStore,
   recordingBackend,
   type RecordingBackend,
-} from './test_support/fakes';
+} from '../../../../test_support/box_store_fakes';
 import type { BoxStore } from './types';
 
 const TYPE_NAMES = ['User', 'ChatRoom', 'Message', 'MiniUserModel'];

@@ -1,4 +1,4 @@
-import { aChatRoom, aMiniUser } from '../../../data/models/test_support/builders';
+import { aChatRoom, aMiniUser } from '../../../../test_support/builders';
 import { chatPartner } from './chat_partner';
 
 const fromLocation = { userId: 'user-07', firstName: 'E', lastName: 'V', photoUrl: 'old.png' };

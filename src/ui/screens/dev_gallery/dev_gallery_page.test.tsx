@@ -4,11 +4,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { DevGalleryPage } from './dev_gallery_page';
 
-jest.mock('../../../core/platform/image_cache', () => {
-  const { FakeImageCache } = require('../../../core/platform/image_cache/fake');
-  return { imageCache: new FakeImageCache() };
-});
-
 beforeEach(() => setUpScreenForTesting(390));
 
 test('the gallery draws every component and reports what was tapped', async () => {

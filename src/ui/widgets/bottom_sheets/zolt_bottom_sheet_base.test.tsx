@@ -8,12 +8,6 @@ import type { ZoltBottomSheetBaseProps } from './zolt_bottom_sheet_base';
 import { ZoltBottomSheetBase } from './zolt_bottom_sheet_base';
 
 // The icon font loads asynchronously under Jest; the glyph's name stands in for it.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 function fakeNavigator(): SheetNavigator & { pop: jest.Mock } {
   return { pop: jest.fn(), canPop: () => true, push: jest.fn() };
 }

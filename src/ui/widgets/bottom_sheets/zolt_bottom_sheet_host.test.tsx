@@ -10,12 +10,6 @@ import { ZoltBottomSheetHost, showZoltBottomSheet } from './zolt_bottom_sheet_ho
 import { ZoltNestedNavBottomSheet } from './zolt_nested_nav_bottom_sheet';
 
 // The icon font loads asynchronously under Jest; the glyph's name stands in for it.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 const windowHeight = Dimensions.get('window').height;
 
 /** Opens `content` in the mounted host; the returned promise settles when the sheet closes. */

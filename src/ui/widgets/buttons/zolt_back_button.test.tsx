@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -42,7 +41,6 @@ const backControls: [string, ReactElement, string][] = [
 ];
 
 describe('back controls', () => {
-  beforeAll(() => MaterialIcons.loadFont());
   beforeEach(() => setUpScreenForTesting(390));
 
   test.each(backControls)(

@@ -6,12 +6,6 @@ import { tapForTesting } from '../tap_for_testing';
 import { showDatePicker } from './show_date_picker.web';
 
 // The icon font loads asynchronously under Jest; the glyph's name stands in for it.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
-
 const local = (year: number, month: number, day: number, hour = 0) =>
   ZoltDateTime.local({ year, month, day, hour });
 

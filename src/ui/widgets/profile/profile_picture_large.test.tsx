@@ -6,11 +6,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { ProfilePictureLarge } from './profile_picture_large';
 
-jest.mock('../../../core/platform/image_cache', () => {
-  const { FakeImageCache } = require('../../../core/platform/image_cache/fake');
-  return { imageCache: new FakeImageCache() };
-});
-
 beforeEach(() => setUpScreenForTesting(390));
 
 test('is 80 dp with a light ring and, without a picture, the letter', () => {

@@ -2,8 +2,14 @@
  * Fakes of the device and the backend for the box store's tests. Not for
  * the app: the fake random source is predictable.
  */
-import { createMmkvBackend } from '../mmkv_backend';
-import type { BoxBackend, BoxFile, BoxFileOptions, BoxStoreDevice, SecureKeyStore } from '../types';
+import { createMmkvBackend } from '../src/data/repositories/box_store/mmkv_backend';
+import type {
+  BoxBackend,
+  BoxFile,
+  BoxFileOptions,
+  BoxStoreDevice,
+  SecureKeyStore,
+} from '../src/data/repositories/box_store/types';
 
 export const FAKE_DOCUMENTS = '/data/user/0/app.zolt/files';
 

@@ -25,7 +25,7 @@ export type CatalogueEntry = {
 
 type Json = Record<string, unknown>;
 
-const SPEC_FILE = path.join(__dirname, '..', '..', '..', '..', 'openapi', 'zolt.yaml');
+const CATALOGUE_FILE = path.join(__dirname, '..', 'openapi', 'zolt.yaml');
 const METHODS = ['get', 'put', 'post', 'delete', 'patch'] as const;
 
 function object(value: unknown): Json {
@@ -33,7 +33,7 @@ function object(value: unknown): Json {
 }
 
 export function loadCatalogue(): CatalogueEntry[] {
-  const spec = object(parseYaml(readFileSync(SPEC_FILE, 'utf8')));
+  const spec = object(parseYaml(readFileSync(CATALOGUE_FILE, 'utf8')));
   const responses = object(object(spec.components).responses);
   const resolve = (value: unknown): Json => {
     const ref = object(value).$ref;

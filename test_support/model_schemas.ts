@@ -4,33 +4,33 @@
  * property tests check decoded values against these tables and predict
  * what removing or replacing one key must do.
  */
-import { UserTypes, userTypesValues } from '../../../core/enums/user_types';
-import { ZoltDateTime } from '../../../utils/date_time';
-import { AnswerModel } from '../answer_model';
-import { Author } from '../author_model';
-import { AuthorTypes } from '../author_types';
-import { ChatRoom } from '../chat_room_model';
-import { Comment } from '../comment_model';
-import { Company } from '../company_model';
-import { connectionStatusValues } from '../connection_status';
-import { Education } from '../education';
-import { Experience } from '../experience';
-import { InterestField } from '../interest_field_model';
-import { Job } from '../job_model';
-import { jobLevelValues } from '../job_level';
-import { jobStatusValues } from '../job_status';
-import { jobTypeValues } from '../job_type';
-import { DecodeError, isJsonMap } from '../json';
-import { Message } from '../message_model';
-import { messageStateValues } from '../message_state';
-import { MiniSearchItem } from '../mini_search_item';
-import { MiniUserModel } from '../mini_user_model';
-import { Post } from '../post_model';
-import { QuestionModel } from '../question_model';
-import { RequestModel } from '../request_model';
-import { SchoolModel } from '../school_model';
-import { TestModel } from '../test_model';
-import { User } from '../user_model';
+import { UserTypes, userTypesValues } from '../src/core/enums/user_types';
+import { ZoltDateTime } from '../src/utils/date_time';
+import { AnswerModel } from '../src/data/models/answer_model';
+import { Author } from '../src/data/models/author_model';
+import { AuthorTypes } from '../src/data/models/author_types';
+import { ChatRoom } from '../src/data/models/chat_room_model';
+import { Comment } from '../src/data/models/comment_model';
+import { Company } from '../src/data/models/company_model';
+import { connectionStatusValues } from '../src/data/models/connection_status';
+import { Education } from '../src/data/models/education';
+import { Experience } from '../src/data/models/experience';
+import { InterestField } from '../src/data/models/interest_field_model';
+import { Job } from '../src/data/models/job_model';
+import { jobLevelValues } from '../src/data/models/job_level';
+import { jobStatusValues } from '../src/data/models/job_status';
+import { jobTypeValues } from '../src/data/models/job_type';
+import { DecodeError, isJsonMap } from '../src/data/models/json';
+import { Message } from '../src/data/models/message_model';
+import { messageStateValues } from '../src/data/models/message_state';
+import { MiniSearchItem } from '../src/data/models/mini_search_item';
+import { MiniUserModel } from '../src/data/models/mini_user_model';
+import { Post } from '../src/data/models/post_model';
+import { QuestionModel } from '../src/data/models/question_model';
+import { RequestModel } from '../src/data/models/request_model';
+import { SchoolModel } from '../src/data/models/school_model';
+import { TestModel } from '../src/data/models/test_model';
+import { User } from '../src/data/models/user_model';
 
 export type FieldKind =
   | { kind: 'text' | 'int' | 'real' | 'bool' | 'date' }

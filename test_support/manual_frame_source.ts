@@ -1,4 +1,4 @@
-import type { FrameCallback, FrameSource } from '../frame_scheduler';
+import type { FrameCallback, FrameSource } from '../src/utils/frame_scheduler';
 
 export type ManualFrameSource = {
   readonly source: FrameSource;

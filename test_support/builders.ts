@@ -3,32 +3,32 @@
  * `aUser({ firstName: 'Omar' })`. Every default is what decoding the
  * backend's JSON would give, so a built value survives a JSON round trip.
  */
-import { UserTypes } from '../../../core/enums/user_types';
-import { ZoltDateTime } from '../../../utils/date_time';
-import { AnswerModel, type AnswerModelFields } from '../answer_model';
-import { Author, type AuthorFields } from '../author_model';
-import { AuthorTypes } from '../author_types';
-import { ChatRoom, type ChatRoomFields } from '../chat_room_model';
-import { Comment, type CommentFields } from '../comment_model';
-import { Company, type CompanyFields } from '../company_model';
-import { ConnectionStatus } from '../connection_status';
-import { Education, type EducationFields } from '../education';
-import { Experience, type ExperienceFields } from '../experience';
-import { InterestField, type InterestFieldFields } from '../interest_field_model';
-import { Job, type JobFields } from '../job_model';
-import { JobLevel } from '../job_level';
-import { JobType } from '../job_type';
-import type { JsonMap } from '../json';
-import { Message, type MessageFields } from '../message_model';
-import { MessageState } from '../message_state';
-import { MiniSearchItem, type MiniSearchItemFields } from '../mini_search_item';
-import { MiniUserModel, type MiniUserModelFields } from '../mini_user_model';
-import { Post, type PostFields } from '../post_model';
-import { QuestionModel, type QuestionModelFields } from '../question_model';
-import { RequestModel, type RequestModelFields } from '../request_model';
-import { SchoolModel, type SchoolModelFields } from '../school_model';
-import { TestModel, type TestModelFields } from '../test_model';
-import { User, type UserFields } from '../user_model';
+import { UserTypes } from '../src/core/enums/user_types';
+import { ZoltDateTime } from '../src/utils/date_time';
+import { AnswerModel, type AnswerModelFields } from '../src/data/models/answer_model';
+import { Author, type AuthorFields } from '../src/data/models/author_model';
+import { AuthorTypes } from '../src/data/models/author_types';
+import { ChatRoom, type ChatRoomFields } from '../src/data/models/chat_room_model';
+import { Comment, type CommentFields } from '../src/data/models/comment_model';
+import { Company, type CompanyFields } from '../src/data/models/company_model';
+import { ConnectionStatus } from '../src/data/models/connection_status';
+import { Education, type EducationFields } from '../src/data/models/education';
+import { Experience, type ExperienceFields } from '../src/data/models/experience';
+import { InterestField, type InterestFieldFields } from '../src/data/models/interest_field_model';
+import { Job, type JobFields } from '../src/data/models/job_model';
+import { JobLevel } from '../src/data/models/job_level';
+import { JobType } from '../src/data/models/job_type';
+import type { JsonMap } from '../src/data/models/json';
+import { Message, type MessageFields } from '../src/data/models/message_model';
+import { MessageState } from '../src/data/models/message_state';
+import { MiniSearchItem, type MiniSearchItemFields } from '../src/data/models/mini_search_item';
+import { MiniUserModel, type MiniUserModelFields } from '../src/data/models/mini_user_model';
+import { Post, type PostFields } from '../src/data/models/post_model';
+import { QuestionModel, type QuestionModelFields } from '../src/data/models/question_model';
+import { RequestModel, type RequestModelFields } from '../src/data/models/request_model';
+import { SchoolModel, type SchoolModelFields } from '../src/data/models/school_model';
+import { TestModel, type TestModelFields } from '../src/data/models/test_model';
+import { User, type UserFields } from '../src/data/models/user_model';
 
 /** The moment every builder uses unless told otherwise: 1 May 2024, 09:30 UTC. */
 export const FIXED_TIME = ZoltDateTime.utc({ year: 2024, month: 5, day: 1, hour: 9, minute: 30 });

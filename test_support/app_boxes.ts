@@ -1,9 +1,14 @@
 /** Setting up the app's own store handle in repository tests. */
-import { boxStore } from '../box_store';
-import { authTokenBox, chatMessagesBox, chatRoomBox, userInformationBox } from '../boxes';
-import { initBoxStore } from '../init_box_store';
-import type { BoxDefinition, BoxStore } from '../types';
-import { fakeDevice } from './fakes';
+import { boxStore } from '../src/data/repositories/box_store/box_store';
+import {
+  authTokenBox,
+  chatMessagesBox,
+  chatRoomBox,
+  userInformationBox,
+} from '../src/data/repositories/box_store/boxes';
+import { initBoxStore } from '../src/data/repositories/box_store/init_box_store';
+import type { BoxDefinition, BoxStore } from '../src/data/repositories/box_store/types';
+import { fakeDevice } from './box_store_fakes';
 
 /** One device for the whole test file, so that every handle gets the same token-box key. */
 export const testDevice = fakeDevice();
