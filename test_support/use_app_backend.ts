@@ -14,11 +14,10 @@ import { apiBaseUrlProvider } from '../src/core/providers/api_base_url_provider'
 import { container } from '../src/core/providers/container';
 import { zoltSwaggerProvider } from '../src/core/providers/zolt_swagger_provider';
 import { User } from '../src/data/models/user_model';
-import { accessTokenProvider, TokenRepository } from '../src/data/repositories/token_repository';
+import { tokenRepositoryProvider } from '../src/data/repositories/token_repository';
 import { loggedInUserProvider, userRepoProvider } from '../src/data/repositories/user_repository';
 import type { HttpUtilsOptions, UploadFilePart } from '../src/utils/http_utils';
 import { clearAppBoxes, prepareAppStore } from './app_boxes';
-import { settle } from './settle_and_eventually';
 import { useFakeBackend } from './use_fake_backend';
 
 /** The main seeded account: full profile, connections, chats, saved and applied jobs. */
@@ -37,16 +36,25 @@ export type SentRequest = {
 export type AppBackendOptions = FakeBackendOptions & {
   /** The seeded account signed in before each test; nobody when left out. */
   signedInAs?: string;
+  /**
+   * Whether the app's client and signed-in user are kept watched, as the
+   * root view keeps them (the default). Off for tests of what plain
+   * `container.get` reads give with nothing subscribed.
+   */
+  watchAsRootView?: boolean;
 };
+
+/** What a sign-in stored. */
+export type SignedIn = { readonly user: User; readonly token: string };
 
 export type AppBackend = {
   readonly backend: FakeBackend;
   /**
-   * Signs a seeded account in as a login leaves it: the user and a fresh
-   * token stored through their repositories, then waits until the app's
-   * client carries the token. Gives the stored user.
+   * Signs a seeded account (Amara unless told) in as a login leaves it: a
+   * fresh token and the user, stored through their repositories. The app's
+   * next request carries the token without waiting for anything.
    */
-  signIn(userId?: string): Promise<User>;
+  signIn(userId?: string): Promise<SignedIn>;
   /** Signs out as the settings screen does (`UserRepository.logout`). */
   signOut(): void;
   /** A client of this file's own with a fresh session of the user, or without a token. */
@@ -74,29 +82,30 @@ async function readFile(path: string): Promise<UploadFilePart> {
  * emptied, the record of what was sent too, and `signedInAs` signed in.
  */
 export function useAppBackend(options: AppBackendOptions = {}): AppBackend {
-  const { signedInAs, ...backendOptions } = options;
+  const { signedInAs, watchAsRootView = true, ...backendOptions } = options;
   const backend = useFakeBackend(backendOptions);
   const sent: SentRequest[] = [];
   let unwatch: (() => void)[] = [];
 
-  const signIn = async (userId = AMARA): Promise<User> => {
+  const signIn = async (userId = AMARA): Promise<SignedIn> => {
     const seeded = backend.store.users.get(userId);
     if (seeded === undefined) throw new Error(`There is no seeded user ${userId}`);
+    const token = backend.store.issueToken(userId);
     const user = User.fromJson(authUserJson(seeded));
+    await container.get(tokenRepositoryProvider).createToken(token);
     container.get(userRepoProvider).addUser(user);
-    await new TokenRepository().createToken(backend.store.issueToken(userId));
-    await container.get(accessTokenProvider);
-    await settle();
-    return user;
+    return { user, token };
   };
 
   beforeAll(async () => {
     await prepareAppStore();
     container.set(apiBaseUrlProvider, backend.baseUrl);
-    unwatch = [
-      container.sub(zoltSwaggerProvider, () => undefined),
-      container.sub(loggedInUserProvider, () => undefined),
-    ];
+    if (watchAsRootView) {
+      unwatch = [
+        container.sub(zoltSwaggerProvider, () => undefined),
+        container.sub(loggedInUserProvider, () => undefined),
+      ];
+    }
   });
   afterAll(() => {
     for (const stop of unwatch) stop();

@@ -7,6 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { appUrl, backendBaseUrl, journey, launchBrowser } from '../support/browser';
+import { control } from '../support/control';
 import { storeSignIn } from '../support/sign_in';
 
 const SHOWN = { timeout: 15_000 } as const;
@@ -14,20 +15,6 @@ const ROOM = 'room-02';
 const OTHER_MEMBER = 'user-07';
 
 let browser: Browser;
-
-function controlUrl(path: string): string {
-  return new URL(path, backendBaseUrl()).toString();
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(controlUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return answer.headers.get('content-type')?.includes('json') ? answer.json() : null;
-}
 
 function storedValue(page: Page, box: string, key: string): Promise<string | null> {
   return page.evaluate(({ b, k }) => window.localStorage.getItem(`${b}\\${k}`), { b: box, k: key });
@@ -96,8 +83,14 @@ test('an expired session lands on the initial page with the snackbar and nothing
     await page.getByText('Session expired. Please login again').waitFor(SHOWN);
     await page.waitForURL((url) => url.pathname === '/', SHOWN);
     await page.getByRole('heading', { name: 'InitialPage', exact: true }).waitFor(SHOWN);
-    assert.equal(await storedValue(page, 'user_information', 'LoggedInUser'), null);
-    assert.equal(await storedValue(page, 'auth_token', 'accessToken'), null);
+    // Nobody is signed in any more: opening the app again stays on the
+    // initial page, where a stored sign-in would lead on to the shell.
+    await page.reload();
+    await page.getByRole('heading', { name: 'InitialPage', exact: true }).waitFor(SHOWN);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByTestId('shell-page').count(), 0);
+    // The chat screens are placeholders that show no rooms yet, so that the
+    // chats are gone is read from the chat boxes.
     const chatKeys = await page.evaluate(() =>
       Object.keys(window.localStorage).filter(
         (key) => key.startsWith('chatRoom\\') || key.startsWith('chatMessages\\'),

@@ -3,29 +3,22 @@
  * the way the app's repositories and wrappers read them: plain
  * `container.get` calls, with nothing subscribed first.
  */
-import { startFakeBackend, type FakeBackend } from '../../../dev/fake-backend/server';
 import { ChatMessagesRepoProvider } from '../../data/repositories/chat_repo';
-import { prepareAppStore } from '../../data/repositories/box_store/test_support/app_boxes';
-import {
-  accessTokenProvider,
-  tokenRepositoryProvider,
-} from '../../data/repositories/token_repository';
+import { accessTokenProvider } from '../../data/repositories/token_repository';
 import { loggedInUserProvider, userRepoProvider } from '../../data/repositories/user_repository';
-import { aUser } from '../../data/models/test_support/builders';
-import { apiBaseUrlProvider } from '../providers/api_base_url_provider';
+import { useAppBackend } from '../../../test_support/use_app_backend';
 import { container } from '../providers/container';
 import { userSwaggerApiProvider } from './apis/user_swagger_api';
 import { installSwaggerAuthenticator, SESSION_EXPIRED_TEXT } from './swagger_authenticator';
 
-let backend: FakeBackend;
+// Nothing watches the client or the user here: the point is what plain reads give.
+const app = useAppBackend({ watchAsRootView: false });
+const backend = app.backend;
 const navigations: string[] = [];
 /** The bearer header of every request the REST client sent, in order ("none" without one). */
 const sentTokens: string[] = [];
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  await prepareAppStore();
-  container.set(apiBaseUrlProvider, backend.baseUrl);
+beforeAll(() => {
   installSwaggerAuthenticator((location) => navigations.push(location), container);
   const platformFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -34,17 +27,11 @@ beforeAll(async () => {
     return platformFetch(input, init);
   });
 });
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await backend.stop();
-});
+afterAll(() => jest.restoreAllMocks());
 
-/** Signs in as the login does: the token and the user stored, nothing else. */
+/** Signs in as the login does: the token and the user stored, nothing else; gives the token. */
 async function signIn(userId: string): Promise<string> {
-  const token = backend.store.issueToken(userId);
-  await container.get(tokenRepositoryProvider).createToken(token);
-  container.get(userRepoProvider).addUser(aUser({ id: userId }));
-  return token;
+  return (await app.signIn(userId)).token;
 }
 
 /** One request through the account wrapper (refused or not); the bearer header it carried. */

@@ -1,8 +1,8 @@
-import { startFakeBackend, type FakeBackend } from '../../../../dev/fake-backend/server';
 import { HttpUtils } from '../../../utils/http_utils';
 import { apiPath } from '../swaggers/api_path';
 import { ZoltSwagger } from '../swaggers/zolt_swagger';
-import { startLoopbackServer, type LoopbackServer } from '../test_support/loopback_server';
+import { startLoopbackServer, type LoopbackServer } from '../../../../test_support/loopback_server';
+import { useFakeBackend } from '../../../../test_support/use_fake_backend';
 import { fetchWithTimeLimit, RequestTimeoutError } from './time_limit';
 
 const LIMIT_MS = 150;
@@ -10,7 +10,7 @@ const LIMIT_MS = 150;
 // "/quick" answers at once; "/stalled-body" sends its headers and a first
 // chunk, then never ends; "/empty" answers 204.
 let server: LoopbackServer;
-let backend: FakeBackend;
+const backend = useFakeBackend();
 
 beforeAll(async () => {
   server = await startLoopbackServer((app) => {
@@ -28,13 +28,8 @@ beforeAll(async () => {
       ),
     );
   });
-  backend = await startFakeBackend();
 });
-afterAll(async () => {
-  await server.stop();
-  await backend.stop();
-});
-afterEach(() => backend.faults.clear());
+afterAll(() => server.stop());
 
 const limited = fetchWithTimeLimit(() => fetch, LIMIT_MS);
 

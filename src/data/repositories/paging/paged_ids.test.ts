@@ -4,6 +4,7 @@ import { PaginationResponse } from '../../../core/network/apis/pagination_respon
 import { stateProvider } from '../../../core/providers/provider_lifetime';
 import { PagedIds, type PagedIdsState } from './paged_ids';
 import { INITIAL_PAGING, PageTracker, type PagingState } from './page_tracker';
+import { settle } from '../../../../test_support/settle_and_eventually';
 
 /** A page source whose answers the test gives, one request at a time, in any order. */
 class Pages<T = string> {
@@ -27,12 +28,12 @@ class Pages<T = string> {
     which: 'oldest' | 'newest' = 'oldest',
   ): Promise<void> {
     this.take(page, which).resolve(new PaginationResponse(items, next));
-    await settled();
+    await settle();
   }
 
   async refuse(page: number, error: unknown): Promise<void> {
     this.take(page).reject(error);
-    await settled();
+    await settle();
   }
 
   private take(page: number, which: 'oldest' | 'newest' = 'oldest') {
@@ -45,8 +46,6 @@ class Pages<T = string> {
   }
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Whether the promise has settled by the end of this turn of the event loop. */
 async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
   let isSettled = false;
@@ -54,7 +53,7 @@ async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
     () => (isSettled = true),
     () => (isSettled = true),
   );
-  await settled();
+  await settle();
   return isSettled;
 }
 const ids = (prefix: string, count: number) =>

@@ -43,7 +43,7 @@ const reportEnd = () =>
  * FlashList measures and re-renders itself on timers after each render; the
  * tests let those run inside `act` so every assertion sees the settled list.
  */
-const settle = () =>
+const runListTimers = () =>
   act(() => {
     jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();
@@ -51,11 +51,11 @@ const settle = () =>
 
 function show(element: React.ReactElement) {
   const page = render(element);
-  settle();
+  runListTimers();
   return {
     rerender: (next: React.ReactElement) => {
       page.rerender(next);
-      settle();
+      runListTimers();
     },
     unmount: page.unmount,
   };

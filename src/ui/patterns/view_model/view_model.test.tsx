@@ -7,6 +7,7 @@ import { resetAccountState } from '../../../core/providers/account_scope';
 import { container } from '../../../core/providers/container';
 import { useViewModel, ViewModel } from './view_model';
 import { viewModelFamily, viewModelProvider } from './view_model_provider';
+import { settle } from '../../../../test_support/settle_and_eventually';
 
 type CounterState = { kind: 'initial' } | { kind: 'loaded'; count: number };
 
@@ -39,7 +40,7 @@ class CounterViewModel extends ViewModel<CounterState> {
 }
 
 /** Lets a turn of the event loop pass, and the promises it settles. */
-const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const nextTurn = () => act(settle);
 
 function CounterText({ viewModel }: { viewModel: CounterViewModel }) {
   const state = useViewModel(viewModel);
