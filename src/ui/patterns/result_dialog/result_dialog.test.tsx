@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { settle } from '../../../../test_support/settle_and_eventually';
 import { ResultDialogHost, resultDialogKey, showResultDialog } from './result_dialog';
 
 /** Records when each awaited dialog has resolved. */
@@ -8,9 +9,6 @@ function track(promise: Promise<void>) {
   void promise.then(() => (outcome.isDone = true));
   return outcome;
 }
-
-/** Lets resolved promises run their continuations. */
-const settle = () => act(async () => undefined);
 
 describe('showResultDialog', () => {
   test('without a host it shows nothing and resolves at once', async () => {
@@ -31,17 +29,17 @@ describe('showResultDialog', () => {
 
     // A tap on the card itself leaves it open.
     fireEvent.press(screen.getByTestId('result-dialog'));
-    await settle();
+    await act(settle);
     expect(first.isDone).toBe(false);
 
     fireEvent.press(screen.getByTestId('result-dialog-barrier'));
-    await settle();
+    await act(settle);
     expect(first.isDone).toBe(true);
     expect(second.isDone).toBe(false);
     expect(screen.getByText('Could not save')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('result-dialog-barrier'));
-    await settle();
+    await act(settle);
     expect(second.isDone).toBe(true);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
@@ -56,12 +54,12 @@ describe('showResultDialog', () => {
     });
     const modal = screen.UNSAFE_getByType(Modal);
     act(() => (modal.props as { onRequestClose: () => void }).onRequestClose());
-    await settle();
+    await act(settle);
     expect(shown.isDone).toBe(true);
     expect(queued.isDone).toBe(false);
 
     host.unmount();
-    await settle();
+    await act(settle);
     expect(queued.isDone).toBe(true);
     expect(resultDialogKey.current).toBeUndefined();
   });
