@@ -1,30 +1,13 @@
-jest.mock('../../core/constants/build_settings', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../core/providers/zolt_swagger_provider', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { ClientException } from '../../core/custom_exceptions/client_exception';
-import {
-  AMARA,
-  startContentBackend,
-  type ContentBackend,
-} from '../../core/network/apis/test_support/content_backend';
 import { companyProvider } from '../../core/providers/company_provider';
 import { container } from '../../core/providers/container';
 import type { Company } from '../models/company_model';
 import { DemoData } from '../models/demo_data';
 import { DecodeError } from '../models/json';
 import { companyRepositoryProvider, type CompanyRepository } from './company_repository';
+import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const repository = (): CompanyRepository => container.get(companyRepositoryProvider);
 const cached = (companyId: string): Company => container.get(companyProvider(companyId));

@@ -1,34 +1,17 @@
-jest.mock('../../core/constants/build_settings', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').buildSettingsModule(),
-);
-jest.mock('../../core/providers/zolt_swagger_provider', () =>
-  require('../../core/network/apis/test_support/fake_backend_address').zoltSwaggerProviderModule(),
-);
-
 import { apiAs } from '../../../dev/fake-backend/test_support';
 import type { PaginationResponse } from '../../core/network/apis/pagination_response';
-import {
-  AMARA,
-  setCompanyJobs,
-  startContentBackend,
-  type ContentBackend,
-} from '../../core/network/apis/test_support/content_backend';
 import { container } from '../../core/providers/container';
 import { jobProvider } from '../../core/providers/jobs_provider';
 import { savedJobIds } from '../../core/providers/saved_ids_providers';
 import { DemoData } from '../models/demo_data';
 import type { Job } from '../models/job_model';
 import { DecodeError } from '../models/json';
-import { aJob } from '../models/test_support/builders';
+import { aJob } from '../../../test_support/builders';
 import { jobsRepositoryProvider, type JobsRepository } from './jobs_repository';
+import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
+import { setCompanyJobs } from '../../../test_support/company_content';
 
-let content: ContentBackend;
-
-beforeAll(async () => {
-  content = await startContentBackend();
-});
-afterAll(() => content.stop());
-beforeEach(() => content.reset());
+const content = useAppBackend({ signedInAs: AMARA });
 
 const repository = (): JobsRepository => container.get(jobsRepositoryProvider);
 const cached = (jobId: string): Job => container.get(jobProvider(jobId));
