@@ -20,8 +20,12 @@ export type UploadFilePart = Blob | { readonly uri: string };
 /** Reads the file at a picked file's path or address. */
 export type UploadFileReader = (path: string) => Promise<UploadFilePart>;
 
-/** A picked file; its name is the part of `path` after the last "/". */
-export type UploadFile = { readonly path: string };
+/**
+ * A picked file. Its name is `name` when the picker knows one (on the web
+ * the path is a `blob:` or `data:` address, which names nothing), else the
+ * part of `path` after the last "/".
+ */
+export type UploadFile = { readonly path: string; readonly name?: string | null };
 
 export type UploadFileMultipartRequest = {
   readonly file: UploadFile;
@@ -92,7 +96,7 @@ export class HttpUtils {
     request: UploadFileMultipartRequest,
     options: HttpUtilsOptions = {},
   ): Promise<HttpAnswer> {
-    const fileName = fileNameOf(request.file.path);
+    const fileName = request.file.name ?? fileNameOf(request.file.path);
     const part = await (options.readFile ?? readUploadFile)(request.file.path);
     const form = new FormData();
     form.append('name', fileName);

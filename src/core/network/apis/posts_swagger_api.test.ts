@@ -7,12 +7,8 @@ import { container } from '../../providers/container';
 import { postProvider } from '../../providers/post_provider';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
 import type { PaginationResponse } from './pagination_response';
-import {
-  InvalidMediaTypeError,
-  pictureMediaType,
-  PostsSwaggerApi,
-  postsSwaggerApiProvider,
-} from './posts_swagger_api';
+import { PostsSwaggerApi, postsSwaggerApiProvider } from './posts_swagger_api';
+import { MediaTypeFormatError } from './upload_content_type';
 import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
 import { setCompanyPosts } from '../../../../test_support/company_content';
 
@@ -160,7 +156,14 @@ describe('getPost', () => {
 });
 
 describe('createPost', () => {
-  test('uploads text and picture and gives the new post’s id', async () => {
+  test.each([
+    { picked: 'on the device', file: { path: '/cache/IMG_7.png' }, name: 'IMG_7.png' },
+    {
+      picked: 'on the web, at a blob: address',
+      file: { path: 'blob:http://127.0.0.1:8081/0b5e-41c2', name: 'holiday.png' },
+      name: 'holiday.png',
+    },
+  ])('uploads text and a picture picked $picked and gives the new post’s id', async (row) => {
     let sent: FormData | null = null;
     const uploads = new PostsSwaggerApi(container.get(zoltSwaggerProvider), container, {
       baseUrl: content.backend.baseUrl,
@@ -171,13 +174,13 @@ describe('createPost', () => {
       },
     });
 
-    const postId = await uploads.createPost('With a picture', { path: '/cache/IMG_7.png' });
+    const postId = await uploads.createPost('With a picture', row.file);
     const stored = content.backend.store.posts.get(postId ?? '');
     expect(stored?.content).toBe('With a picture');
     expect(stored?.picturePath).not.toBeNull();
     const image = (sent as FormData | null)?.get('image') as File | null;
     expect(image?.type).toBe('image/png');
-    expect(image?.name).toBe('IMG_7.png');
+    expect(image?.name).toBe(row.name);
   });
 
   test('an answer of 300 or more fails with the answer’s text as the message', async () => {
@@ -200,17 +203,9 @@ describe('createPost', () => {
     async (path) => {
       const before = content.backend.store.posts.size;
       await expect(api().createPost('Hello', { path })).rejects.toBeInstanceOf(
-        InvalidMediaTypeError,
+        MediaTypeFormatError,
       );
       expect(content.backend.store.posts.size).toBe(before);
     },
   );
-
-  test.each([
-    ['/a/b/photo.jpg', 'image/jpg'],
-    ['/a/b.c/photo.JPEG', 'image/JPEG'],
-    ['photo.svg+xml', 'image/svg+xml'],
-  ])('the media type of %s is %s', (path, mediaType) => {
-    expect(pictureMediaType(path)).toBe(mediaType);
-  });
 });

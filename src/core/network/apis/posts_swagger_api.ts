@@ -9,10 +9,11 @@
 import { Comment } from '../../../data/models/comment_model';
 import { Post } from '../../../data/models/post_model';
 import { accessTokenProvider } from '../../../data/repositories/token_repository';
-import { HttpUtils, type HttpUtilsOptions, type UploadFile } from '../../../utils/http_utils';
+import { HttpUtils, type HttpUtilsOptions } from '../../../utils/http_utils';
 import { container, type Container } from '../../providers/container';
 import { provider } from '../../providers/provider_lifetime';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
+import { type PickedUploadFile, uploadContentType } from './upload_content_type';
 import type { HttpAnswer } from '../client/http_answer';
 import { apiPath, type ApiPath } from '../swaggers/api_path';
 import { CommentsPostDto, PostReponse, PostsDto } from '../swaggers/records';
@@ -26,25 +27,6 @@ import {
   uploadResult,
   type PaginationResponse,
 } from './base_swagger_api';
-
-/** A picture's media type cannot be built from its file name. */
-export class InvalidMediaTypeError extends Error {
-  constructor(readonly mediaType: string) {
-    super(`"${mediaType}" is not a media type`);
-    this.name = 'InvalidMediaTypeError';
-  }
-}
-
-// The characters of a media subtype name (RFC 6838, section 4.2).
-const SUBTYPE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
-
-/** "image/" and the extension of the picture's path, as written ("image/JPG" stays so). */
-export function pictureMediaType(path: string): string {
-  const extension = path.slice(path.lastIndexOf('.') + 1);
-  const mediaType = `image/${extension}`;
-  if (!SUBTYPE.test(extension)) throw new InvalidMediaTypeError(mediaType);
-  return mediaType;
-}
 
 /**
  * The id that a 2xx answer to the upload names, or none. The post exists
@@ -131,9 +113,9 @@ export class PostsSwaggerApi extends BaseSwaggerApi {
    * gives no media type fails before anything is sent. The upload goes
    * around the REST client, so a 401 here does not end the sign-in.
    */
-  async createPost(text: string, picture: UploadFile | null): Promise<string | null> {
+  async createPost(text: string, picture: PickedUploadFile | null): Promise<string | null> {
     const upload =
-      picture === null ? null : { file: picture, contentType: pictureMediaType(picture.path) };
+      picture === null ? null : { file: picture, contentType: uploadContentType('image', picture) };
     const token = await this.ref.get(accessTokenProvider);
     const answer =
       upload === null

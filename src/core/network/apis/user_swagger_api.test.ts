@@ -14,12 +14,8 @@ import { ClientResponse } from '../client/client_response';
 import { LoginResponse } from '../swaggers/records';
 import { useAppBackend } from '../../../../test_support/use_app_backend';
 import { failureOf } from '../../../../test_support/failure_of';
-import {
-  MediaTypeFormatError,
-  uploadContentType,
-  UserSwaggerApi,
-  userSwaggerApiProvider,
-} from './user_swagger_api';
+import { UserSwaggerApi, userSwaggerApiProvider } from './user_swagger_api';
+import { MediaTypeFormatError, uploadContentType } from './upload_content_type';
 import { settle } from '../../../../test_support/settle_and_eventually';
 
 const fake = useAppBackend();

@@ -15,11 +15,12 @@ import { RequestModel } from '../../../data/models/request_model';
 import { User } from '../../../data/models/user_model';
 import { accessTokenProvider } from '../../../data/repositories/token_repository';
 import type { ZoltDateTime } from '../../../utils/date_time';
-import { HttpUtils, type HttpUtilsOptions, type UploadFile } from '../../../utils/http_utils';
+import { HttpUtils, type HttpUtilsOptions } from '../../../utils/http_utils';
 import { logger } from '../../logger';
 import { container, type Container } from '../../providers/container';
 import { provider } from '../../providers/provider_lifetime';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
+import { type PickedUploadFile, uploadContentType } from './upload_content_type';
 import type { ClientResponse } from '../client/client_response';
 import { apiPath } from '../swaggers/api_path';
 import {
@@ -42,42 +43,6 @@ import {
   uploadResult,
   type PaginationResponse,
 } from './base_swagger_api';
-
-/**
- * A file to upload as the user picked it. `name`, when the picker knows it,
- * is where the extension is read from: on the web the path is a `blob:` or
- * `data:` address, which has none.
- */
-export type PickedUploadFile = UploadFile & { readonly name?: string | null };
-
-/** The content type was not a valid media type; nothing was sent. */
-export class MediaTypeFormatError extends Error {
-  constructor(readonly mediaType: string) {
-    super(`Not a valid media type: ${JSON.stringify(mediaType)}`);
-    this.name = 'MediaTypeFormatError';
-  }
-}
-
-// A subtype as RFC 6838 allows it: letters, digits and a few marks.
-const MEDIA_SUBTYPE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]{0,126}$/;
-
-function extensionOf(text: string): string {
-  return text.slice(text.lastIndexOf('.') + 1);
-}
-
-/**
- * The content type of an upload: the type word ("image", "cv"), "/" and the
- * text after the last "." of the file's name or, without a name, of its
- * path. The backend reads the CV as "cv/pdf", not as application/pdf.
- * Throws `MediaTypeFormatError` when that is no valid media type.
- */
-export function uploadContentType(typeWord: 'image' | 'cv', file: PickedUploadFile): string {
-  const name = file.name ?? '';
-  const extension = name.includes('.') ? extensionOf(name) : extensionOf(file.path);
-  const mediaType = `${typeWord}/${extension}`;
-  if (!MEDIA_SUBTYPE.test(extension)) throw new MediaTypeFormatError(mediaType);
-  return mediaType;
-}
 
 export class UserSwaggerApi extends BaseSwaggerApi {
   /**
