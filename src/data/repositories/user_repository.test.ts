@@ -2,7 +2,6 @@ import { atom, createStore } from 'jotai';
 
 import { ClientException } from '../../core/custom_exceptions/client_exception';
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
-import { NotFoundException } from '../../core/custom_exceptions/not_found_exception';
 import { setConsoleLogging } from '../../core/logger';
 import { useAppBackend } from '../../../test_support/use_app_backend';
 import { UserSwaggerApi } from '../../core/network/apis/user_swagger_api';
@@ -404,14 +403,16 @@ describe('profile and connection operations', () => {
       ).toBe('ACCEPTED');
     });
 
-    test('without a stored request fails after the backend accepted, the stored user unchanged', async () => {
+    test('a request the stored user does not know yet is stored as an accepted incoming one', async () => {
       const repository = remoteRepository();
-      const stored = aUser({ id: 'user-01' });
-      repository.addUser(stored);
-      await expect(repository.acceptRequest(other('user-08'))).rejects.toBeInstanceOf(
-        NotFoundException,
-      );
-      expect(repository.readUser().equals(stored)).toBe(true);
+      const known = aRequest({ requester: aUser({ id: 'user-05' }) });
+      repository.addUser(aUser({ id: 'user-01', connections: [known] }));
+      expect(await repository.acceptRequest(other('user-08'))).toBe(true);
+      const [first, added] = repository.readUser().connections;
+      expect(first).toEqual(known);
+      expect(added?.requester.id).toBe('user-08');
+      expect(added?.direction).toBe('incoming');
+      expect(added?.status).toBe(ConnectionStatus.ACCEPTED);
     });
   });
 

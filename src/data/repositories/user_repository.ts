@@ -6,7 +6,6 @@ import {
 } from '../../core/network/apis/user_swagger_api';
 import { resetAccountState } from '../../core/providers/account_scope';
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
-import { NotFoundException } from '../../core/custom_exceptions/not_found_exception';
 import { container, type Container } from '../../core/providers/container';
 import { provider } from '../../core/providers/provider_lifetime';
 import { ZoltDateTime } from '../../utils/date_time';
@@ -140,8 +139,9 @@ export class UserRepository {
 
   /**
    * Accepts `requester`'s request; once agreed, the stored request becomes
-   * ACCEPTED. Fails with `NotFoundException` when the stored user holds no
-   * connection with the requester, leaving the stored user as it was.
+   * ACCEPTED. A request the stored user does not know yet (it arrived after
+   * the profile was last fetched) is recorded as an accepted incoming
+   * connection: the backend has accepted it, so the stored user must say so.
    */
   async acceptRequest(requester: User): Promise<boolean> {
     if (!(await this.api.acceptRequest(requester.id))) return false;
@@ -149,14 +149,22 @@ export class UserRepository {
     const request = stored.connections.find(
       (connection) => connection.requester.id === requester.id,
     );
-    if (request === undefined) {
-      throw new NotFoundException(`No stored connection with the user ${requester.id}`);
-    }
-    const connections = stored.connections.map((connection) =>
-      connection.equals(request)
-        ? connection.copyWith({ status: ConnectionStatus.ACCEPTED })
-        : connection,
-    );
+    const connections =
+      request === undefined
+        ? [
+            ...stored.connections,
+            new RequestModel({
+              direction: 'incoming',
+              requester,
+              createdAt: ZoltDateTime.now(),
+              status: ConnectionStatus.ACCEPTED,
+            }),
+          ]
+        : stored.connections.map((connection) =>
+            connection.equals(request)
+              ? connection.copyWith({ status: ConnectionStatus.ACCEPTED })
+              : connection,
+          );
     this.addUser(stored.copyWith({ connections }));
     return true;
   }
