@@ -52,28 +52,83 @@ describe('ZoltTextField validation', () => {
     expect(borderColour()).toBe(expected);
   });
 
-  test('typing never validates; leaving, coming back and leaving again does', () => {
-    const validator = jest.fn(atLeastThree);
-    const onChanged = jest.fn();
+  test('typing asks the validator after the change callback, but only leaving colours the border', () => {
+    const calls: string[] = [];
+    const validator = jest.fn((value: string) => {
+      calls.push(`validator ${value}`);
+      return atLeastThree(value);
+    });
+    const onChanged = jest.fn((value: string) => calls.push(`onChanged ${value}`));
     renderField({ validator, onChanged });
     expect(borderColour()).toBe(lightPurple);
 
     focus();
     type('ab');
-    expect(validator).not.toHaveBeenCalled();
-    expect(onChanged).toHaveBeenLastCalledWith('ab');
+    expect(calls).toEqual(['onChanged ab', 'validator ab']);
+    expect(validator).toHaveLastReturnedWith(false);
     expect(borderColour()).toBe(purple);
 
     leave();
     expect(validator).toHaveBeenLastCalledWith('ab');
     expect(borderColour()).toBe(red);
 
+    // Back in the field the rejection is cleared; typing a rejected value
+    // again does not bring the red back while the field rests.
     focus();
     expect(borderColour()).toBe(purple);
     type('abc');
     leave();
     expect(validator).toHaveBeenLastCalledWith('abc');
     expect(borderColour()).toBe(lightPurple);
+  });
+
+  test('a change while the field is not focused reports a rejection without turning red', () => {
+    const validator = jest.fn(atLeastThree);
+    renderField({ validator });
+    type('a');
+    expect(validator).toHaveBeenLastCalledWith('a');
+    expect(validator).toHaveLastReturnedWith(false);
+    expect(borderColour()).toBe(lightPurple);
+  });
+
+  test.each([
+    ['its initial text', { initialValue: 'ab' }, 'ab'],
+    ['its controller’s text', { controller: new TextEditingController('abcd') }, 'abcd'],
+    ['no text', {}, ''],
+    [
+      'a read-only field’s text',
+      { initialValue: 'a@zolt.example', readOnly: true },
+      'a@zolt.example',
+    ],
+  ])(
+    'after its first frame the field asks the validator about %s, leaving the border alone',
+    (_name, props, expected) => {
+      jest.useFakeTimers();
+      try {
+        const validator = jest.fn(() => false);
+        renderField({ validator, ...props });
+        expect(validator).not.toHaveBeenCalled();
+        act(() => jest.runOnlyPendingTimers());
+        expect(validator.mock.calls).toEqual([[expected]]);
+        act(() => jest.runOnlyPendingTimers());
+        expect(validator).toHaveBeenCalledTimes(1);
+        expect(borderColour()).toBe(lightPurple);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  test('a field gone before its first frame asks nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const validator = jest.fn(() => true);
+      renderField({ validator }).unmount();
+      act(() => jest.runOnlyPendingTimers());
+      expect(validator).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a read-only field shows the light-purple border while it has the focus', () => {
@@ -138,6 +193,13 @@ describe('ZoltTextField date mode', () => {
   const local = (year: number, month: number, day: number) =>
     ZoltDateTime.local({ year, month, day });
 
+  // The field's own first-frame call to the validator is over once this resolves.
+  async function renderDateField(props: Partial<ZoltTextFieldProps>) {
+    const result = renderField({ isDate: true, readOnly: true, ...props });
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    return result;
+  }
+
   async function pick(date: ZoltDateTime | undefined) {
     pickDate.mockResolvedValueOnce(date);
     await act(async () => {
@@ -149,18 +211,20 @@ describe('ZoltTextField date mode', () => {
     [local(2024, 3, 5), '5/03/2024'],
     [local(2021, 12, 7), '7/12/2021'],
     [local(1999, 10, 31), '31/10/1999'],
-  ])('picking %s hands "%s" to onChanged', async (date, text) => {
-    const onChanged = jest.fn();
-    renderField({ isDate: true, readOnly: true, onChanged });
+  ])('picking %s hands "%s" to onChanged, then to the validator', async (date, text) => {
+    const calls: string[] = [];
+    const onChanged = jest.fn((value: string) => calls.push(`onChanged ${value}`));
+    const validator = jest.fn((value: string) => calls.push(`validator ${value}`) > 0);
+    await renderDateField({ onChanged, validator });
+    calls.length = 0;
     await pick(date);
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(onChanged).toHaveBeenCalledWith(text);
+    expect(calls).toEqual([`onChanged ${text}`, `validator ${text}`]);
   });
 
   test('the picked date is validated, and the border shows it once the caller rebuilds', async () => {
     const validator = jest.fn((value: string) => value.endsWith('2024'));
     const props = { isDate: true, readOnly: true, validator };
-    const { rerender } = renderField(props);
+    const { rerender } = await renderDateField(props);
     await pick(local(2023, 3, 5));
     expect(validator).toHaveBeenLastCalledWith('5/03/2023');
     rerender(<ZoltTextField testID={id} {...props} initialValue="5/03/2023" />);
@@ -174,10 +238,12 @@ describe('ZoltTextField date mode', () => {
   test('cancelling the picker changes nothing', async () => {
     const onChanged = jest.fn();
     const validator = jest.fn(() => false);
-    renderField({ isDate: true, readOnly: true, onChanged, validator });
+    await renderDateField({ onChanged, validator });
+    validator.mockClear();
     await pick(undefined);
     expect(onChanged).not.toHaveBeenCalled();
     expect(validator).not.toHaveBeenCalled();
+    expect(borderColour()).toBe(lightPurple);
   });
 
   test.each([

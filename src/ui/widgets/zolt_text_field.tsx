@@ -73,7 +73,12 @@ export type ZoltTextFieldProps = {
   readonly maxLines?: number;
   /** Receives every change of the text and, in date mode, every date picked. */
   readonly onChanged?: (value: string) => void;
-  /** Asked when the user leaves the field, and in date mode when a date is picked. */
+  /**
+   * Asked after the field's first frame, after every change (once `onChanged`
+   * has run), when the user leaves the field and after a date is picked. Only
+   * the answers on leaving and on a picked date colour the border; the other
+   * calls let a caller that stores the answer keep it current.
+   */
   readonly validator?: ZoltTextFieldValidator;
   /** Tap mode: the field takes no input and a tap on it runs this. */
   readonly onTap?: () => void;
@@ -103,9 +108,10 @@ const noText = () => '';
 
 /**
  * The input field of the client: a white rounded box with a soft shadow,
- * whose border tells whether the last value was accepted. It validates when
- * the user leaves it, never while typing. It also serves as a date field and,
- * given `onTap`, as a tappable display that takes no input.
+ * whose border tells whether the value was accepted when the user last left
+ * it (or last picked a date): typing asks the validator too, but never turns
+ * the border red under the user's fingers. It also serves as a date field
+ * and, given `onTap`, as a tappable display that takes no input.
  */
 export function ZoltTextField({
   width,
@@ -184,6 +190,16 @@ export function ZoltTextField({
     };
   }, [focusNode]);
 
+  // Screens that store the validator's answer (a form's validity flags) learn
+  // the answer for the initial text without waiting for the user to type.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      latest.current.validator?.(latest.current.text);
+    });
+    return () => cancelAnimationFrame(frame);
+    // Asked once, after the first frame in which the field is shown.
+  }, []);
+
   useEffect(() => {
     if (!autofocus) return undefined;
     const frame = requestAnimationFrame(() => focusNode.requestFocus());
@@ -200,6 +216,9 @@ export function ZoltTextField({
     if (controller === undefined) setOwnText(next);
     else controller.text = next;
     onChanged?.(next);
+    // Reported to the caller only: the border keeps the answer of the last
+    // time the user left the field.
+    validator?.(next);
   };
 
   const isPicking = useRef(false);

@@ -59,8 +59,9 @@ export type ValidityChange =
   | { readonly kind: 'none' };
 
 /**
- * Validation happens when the user leaves the field, never while typing.
- * Coming back to a text field clears a rejection at once (the focused outline
+ * The border's validity is decided when the user leaves the field (the
+ * validator's calls after the first frame and after each change only report
+ * to the caller). Coming back to a text field clears a rejection at once (the focused outline
  * shows meanwhile), so leaving again with an accepted value never flashes
  * red; a date field keeps its answer until the next date is picked.
  */
