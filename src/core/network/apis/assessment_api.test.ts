@@ -56,8 +56,11 @@ describe('getAssessmentById', () => {
     expect((failure as ClientException).response.statusCode).toBe(404);
   });
 
-  test('a 2xx answer without a body is read as an empty assessment, which is no quiz', async () => {
+  test('a 2xx answer without a body is an empty assessment; one whose body lacks the questions fails', async () => {
     fake.backend.faults.set('GET /assessment/:idSlug', { kind: 'status', status: 204 });
+    const empty = await apiAs('user-06').getInitialAssessment();
+    expect([empty.testName, empty.questions]).toEqual(['', []]);
+    fake.backend.faults.set('GET /assessment/:idSlug', { kind: 'status', status: 200, body: {} });
     await expect(apiAs('user-06').getInitialAssessment()).rejects.toBeInstanceOf(DecodeError);
   });
 });

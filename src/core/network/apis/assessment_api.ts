@@ -33,7 +33,10 @@ export class AssessmentSwaggerApi extends BaseSwaggerApi {
   async getAssessmentById(idOrSlug: string): Promise<TestModel> {
     const response = await this.client.assessmentIdSlugGet(idOrSlug);
     if (!response.isSuccessful) throw new ClientException(response);
-    return TestModel.fromJson(response.body?.toJson() ?? {});
+    // An accepted answer without a body is an assessment without questions,
+    // which the quiz tells the user about, rather than a failure to retry.
+    if (response.body === null) return new TestModel({ testName: '', questions: [] });
+    return TestModel.fromJson(response.body.toJson());
   }
 
   getInitialAssessment(): Promise<TestModel> {
