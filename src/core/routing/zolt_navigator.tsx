@@ -5,13 +5,19 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { AppColours } from '../theme/app_colours';
 import { toCssColour } from '../theme/argb_colour';
 import type { RouterParamList } from './navigation_state';
 import { readPageLocation } from './page_input';
 import { ROUTE_ERROR_PATTERN } from './page_stack';
+import {
+  PageBackHandlers,
+  PageBackHandlersProvider,
+  useAskPageOnBack,
+  useFirstPageBackKey,
+} from './page_back_handler';
 import { unmetRequirement } from './page_requirements';
 import { PageTransitionFrame } from './page_transition';
 import { useRoutePages } from './route_pages_context';
@@ -33,8 +39,9 @@ function RouteError({ message }: { message: string }) {
 }
 
 /** One page of the stack: the screen its route builds for its location. */
-function RoutePage({ route }: PageProps): ReactElement {
+function RoutePage({ route, navigation }: PageProps): ReactElement {
   const router = useZoltRouter();
+  useAskPageOnBack(route.key, navigation);
   const { builders } = useRoutePages();
   const location = route.params?.location ?? '/';
   const definition = routeWithPattern(router.routes, route.name);
@@ -72,6 +79,7 @@ const theme: Theme = {
  * Draws the router's pages with React Navigation's native stack. The
  * router decides the stack; this only shows it and reports back what the
  * user changed (a back gesture, the browser's history, the address bar).
+ * Every back asks the top page's own handler first (`page_back_handler`).
  * The screens come from the `RoutePagesProvider` above it.
  */
 export function ZoltNavigator({
@@ -90,28 +98,32 @@ export function ZoltNavigator({
     [router, linkPrefixes],
   );
   const pages = useMemo(() => allRoutes(router.routes).filter((route) => route.hasPage), [router]);
+  const [backHandlers] = useState(() => new PageBackHandlers());
+  useFirstPageBackKey(router, backHandlers);
   return (
     <ZoltRouterProvider router={router}>
-      <NavigationContainer
-        ref={router.navigatorKey}
-        linking={linking}
-        theme={theme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={() => router.handleReady()}
-        onStateChange={() => router.handleStackChange()}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {pages.map((route) => (
-            <Stack.Screen
-              key={route.pattern}
-              name={route.pattern}
-              component={RoutePage}
-              options={stackOptions(route.transition)}
-            />
-          ))}
-          <Stack.Screen name={ROUTE_ERROR_PATTERN} component={ErrorRoutePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PageBackHandlersProvider handlers={backHandlers}>
+        <NavigationContainer
+          ref={router.navigatorKey}
+          linking={linking}
+          theme={theme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => router.handleReady()}
+          onStateChange={() => router.handleStackChange()}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {pages.map((route) => (
+              <Stack.Screen
+                key={route.pattern}
+                name={route.pattern}
+                component={RoutePage}
+                options={stackOptions(route.transition)}
+              />
+            ))}
+            <Stack.Screen name={ROUTE_ERROR_PATTERN} component={ErrorRoutePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PageBackHandlersProvider>
     </ZoltRouterProvider>
   );
 }

@@ -15,7 +15,8 @@ export type SimpleZoltAppBarProps = {
 
 /**
  * A plain app bar without title or shadow whose only content is a purple
- * back chevron; a tap on it closes the current page if it may.
+ * back chevron; a tap on it closes the current page if it may (a page's own
+ * back handling is asked first).
  */
 export function SimpleZoltAppBar({ height, testID }: SimpleZoltAppBarProps): ReactElement {
   const pop = usePopIfPossible();

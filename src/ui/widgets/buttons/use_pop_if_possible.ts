@@ -1,13 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useBackFromPage } from '../../../core/routing/page_back_handler';
 
 /**
- * A handler that closes the current page of the nearest navigator. On a
- * navigator's first page, or outside any navigator, it does nothing.
+ * A handler that closes the current page of the nearest navigator, after
+ * asking the page's own back handling (`usePageBackHandler`), which may keep
+ * it. On a navigator's first page only that handling is asked; outside any
+ * navigator it does nothing.
  */
 export function usePopIfPossible(): () => void {
-  const navigation = useContext(NavigationContext);
-  return useCallback(() => {
-    if (navigation?.canGoBack() === true) navigation.goBack();
-  }, [navigation]);
+  return useBackFromPage();
 }

@@ -1,10 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { usePageBackHandler } from '../../../core/routing/page_back_handler';
+import { RoutePagesProvider } from '../../../core/routing/route_pages_context';
+import { ZoltRouter } from '../../../core/routing/router';
+import { ZoltNavigator } from '../../../core/routing/zolt_navigator';
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { SimpleZoltAppBar } from '../basics/simple_zolt_app_bar';
 import { ZoltBackButton } from './zolt_back_button';
@@ -65,6 +69,57 @@ describe('back controls', () => {
     tap(id);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  // A page with the control and a back handling of its own.
+  function PageWithBack({ control, onBack }: { control: ReactElement; onBack: () => boolean }) {
+    usePageBackHandler(onBack);
+    return control;
+  }
+
+  async function showInNavigator(control: ReactElement, onBack: () => boolean, below: boolean) {
+    const router = new ZoltRouter({ isSignedIn: () => false });
+    render(
+      <RoutePagesProvider
+        pages={{
+          builders: {
+            '/': () => <></>,
+            '/reset-password': () => <PageWithBack control={control} onBack={onBack} />,
+          },
+          ErrorPage: () => <></>,
+        }}
+      >
+        <ZoltNavigator router={router} linkPrefixes={['zolt://']} />
+      </RoutePagesProvider>,
+    );
+    if (below) act(() => router.go('/'));
+    act(() => (below ? void router.push('/reset-password') : router.go('/reset-password')));
+    await waitFor(() => expect(router.location).toBe('/reset-password'));
+    return router;
+  }
+
+  test.each(backControls)(
+    '%s asks the page first: on the first page it is the only answer',
+    async (_name, element, id) => {
+      const onBack = jest.fn(() => true);
+      const router = await showInNavigator(element, onBack, false);
+      tap(id);
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(router.location).toBe('/reset-password');
+    },
+  );
+
+  test.each(backControls)(
+    '%s keeps a page with one below when the page handles the back, else pops it',
+    async (_name, element, id) => {
+      let handles = true;
+      const router = await showInNavigator(element, () => handles, true);
+      tap(id);
+      expect(router.location).toBe('/reset-password');
+      handles = false;
+      tap(id);
+      await waitFor(() => expect(router.location).toBe('/'));
+    },
+  );
 
   test('an app bar keeps 31 dp at its leading edge for the back button', () => {
     expect(ZoltBackButton.backButtonLeadingWidth).toBe(31);

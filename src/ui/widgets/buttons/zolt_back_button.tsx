@@ -10,7 +10,7 @@ export type ZoltBackButtonProps = {
   testID?: string;
 };
 
-/** The back arrow, 16 dp in from the left edge; a tap closes the current page if it may. */
+/** The back arrow, 16 dp in from the left edge; a tap closes the current page if it may, asking the page first. */
 function ZoltBackButtonView({ testID }: ZoltBackButtonProps): ReactElement {
   const pop = usePopIfPossible();
   return (
