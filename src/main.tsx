@@ -11,7 +11,7 @@ import { appStartupDependencies, runStartup, type StartupOutcome } from './core/
 import { userRepoProvider } from './data/repositories/user_repository';
 import { AppRoot } from './ui/app_root';
 import { openExternalLink } from './ui/widgets/external_link';
-import { WidgetServicesProvider, type WidgetServices } from './ui/widgets/widget_services';
+import type { WidgetServices } from './ui/widgets/widget_services';
 
 function signedInUserId(): string | null {
   try {
@@ -30,10 +30,12 @@ function MyAppView({ router }: { router: ZoltRouter }): ReactElement {
     }),
     [router],
   );
+  // The root hands the router and the services to the hosts of sheets and
+  // dialogs as well as to the pages.
   return (
-    <WidgetServicesProvider services={services}>
+    <AppRoot router={router} widgetServices={services}>
       <ZoltNavigator router={router} />
-    </WidgetServicesProvider>
+    </AppRoot>
   );
 }
 
@@ -84,11 +86,7 @@ function RootView(): ReactElement | null {
     };
   }, []);
   if (outcome?.kind !== 'ready') return null;
-  return (
-    <AppRoot>
-      <MyApp />
-    </AppRoot>
-  );
+  return <MyApp />;
 }
 
 /** Starts the client: registers the root view, which runs the start-up sequence before drawing the app. */

@@ -1,10 +1,15 @@
 /**
  * The root of the view tree around the router: gestures, safe areas, the
- * provider scope over the global container, the feedback overlay with shake
- * detection, and the hosts of snackbars and modal sheets. It tells the
- * screen-size adapter the window's size at every build, hands the router
- * the screens of its routes, and holds the router back until the fonts are
- * registered.
+ * provider scope over the global container, the router and the widget
+ * services, the feedback overlay with shake detection, and the hosts of
+ * snackbars, result dialogs and modal sheets. It tells the screen-size
+ * adapter the window's size at every build, hands the router the screens of
+ * its routes, and holds the router back until the fonts are registered.
+ *
+ * The router and the widget services sit above the hosts, not only inside
+ * the navigator: a sheet's or a dialog's content is drawn by its host, away
+ * from every page, and still calls `useZoltRouter()` or shows a
+ * `FollowCounter` that needs to know who is signed in.
  */
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
@@ -17,6 +22,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logger } from '../core/logger';
 import { container } from '../core/providers/container';
 import { RoutePagesProvider } from '../core/routing/route_pages_context';
+import type { ZoltRouter } from '../core/routing/router';
+import { ZoltRouterProvider } from '../core/routing/router_context';
 import { warmUpProviders } from '../core/startup/warm_up_providers';
 import { AppColours } from '../core/theme/app_colours';
 import { loadAppFonts } from '../core/theme/app_fonts';
@@ -26,17 +33,41 @@ import { setScreenSize } from './constants/screen_size_adapter';
 import { CrashReportBoundary } from './crash_report_boundary';
 import { FeedbackOverlay, type CaptureView } from './feedback/feedback_overlay';
 import { useShakeFeedback, type ShakeFeedbackOptions } from './feedback/use_shake_feedback';
+import { ResultDialogHost } from './patterns/result_dialog/result_dialog';
 import { routePages } from './screens/route_pages';
 import { ZoltBottomSheetHost } from './widgets/bottom_sheets/zolt_bottom_sheet_host';
+import {
+  WidgetServicesProvider,
+  defaultWidgetServices,
+  type WidgetServices,
+} from './widgets/widget_services';
 
 export type AppRootProps = {
   /** The router's view. */
   readonly children?: ReactNode;
+  /** The router that the pages, sheets and dialogs reach with `useZoltRouter()`. */
+  readonly router?: ZoltRouter;
+  /** What the shared widgets ask of the app; nobody signed in and no router when left out. */
+  readonly widgetServices?: WidgetServices;
   /** Tests replace the platform's pieces. */
   readonly loadFonts?: () => Promise<void>;
   readonly captureView?: CaptureView;
   readonly shakeFeedback?: ShakeFeedbackOptions;
 };
+
+function RouterScope({
+  router,
+  children,
+}: {
+  readonly router: ZoltRouter | undefined;
+  readonly children: ReactNode;
+}): ReactElement {
+  return router === undefined ? (
+    <>{children}</>
+  ) : (
+    <ZoltRouterProvider router={router}>{children}</ZoltRouterProvider>
+  );
+}
 
 function ShakeFeedback({ options }: { readonly options?: ShakeFeedbackOptions }): null {
   useShakeFeedback(options);
@@ -45,6 +76,8 @@ function ShakeFeedback({ options }: { readonly options?: ShakeFeedbackOptions })
 
 export function AppRoot({
   children,
+  router,
+  widgetServices = defaultWidgetServices,
   loadFonts = loadAppFonts,
   captureView,
   shakeFeedback,
@@ -71,21 +104,26 @@ export function AppRoot({
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={container}>
-          <View
-            style={[styles.root, { backgroundColor: toCssColour(AppColours.white) }]}
-            testID="root-view"
-          >
-            <FeedbackOverlay captureView={captureView}>
-              <ShakeFeedback options={shakeFeedback} />
-              <CrashReportBoundary>
-                <RoutePagesProvider pages={routePages}>
-                  {areFontsReady ? children : null}
-                </RoutePagesProvider>
-              </CrashReportBoundary>
-              <SnackbarHost />
-              <ZoltBottomSheetHost />
-            </FeedbackOverlay>
-          </View>
+          <RouterScope router={router}>
+            <WidgetServicesProvider services={widgetServices}>
+              <View
+                style={[styles.root, { backgroundColor: toCssColour(AppColours.white) }]}
+                testID="root-view"
+              >
+                <FeedbackOverlay captureView={captureView}>
+                  <ShakeFeedback options={shakeFeedback} />
+                  <CrashReportBoundary>
+                    <RoutePagesProvider pages={routePages}>
+                      {areFontsReady ? children : null}
+                    </RoutePagesProvider>
+                  </CrashReportBoundary>
+                  <SnackbarHost />
+                  <ResultDialogHost />
+                  <ZoltBottomSheetHost />
+                </FeedbackOverlay>
+              </View>
+            </WidgetServicesProvider>
+          </RouterScope>
           <StatusBar style="dark" />
         </Provider>
       </SafeAreaProvider>
