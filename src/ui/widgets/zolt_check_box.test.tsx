@@ -1,8 +1,10 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppColours } from '../../core/theme/app_colours';
 import { toCssColour } from '../../core/theme/argb_colour';
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
+import { TappableWidget } from './buttons/tappable_widget';
 import { tapForTesting } from './tap_for_testing';
 import { ZoltCheckBox } from './zolt_check_box';
 
@@ -59,5 +61,43 @@ describe('ZoltCheckBox', () => {
     await tap();
     expect(fillColour()).not.toBe(toCssColour(AppColours.black));
     expect(screen.getByTestId(id)).toBeEnabled();
+  });
+
+  test.each([
+    ['off-white when no colour is given', undefined, AppColours.offWhite],
+    ['the given check colour', AppColours.black, AppColours.black],
+  ])('the check mark is %s', (_name, checkColor, expected) => {
+    render(
+      <ZoltCheckBox
+        testID={id}
+        value
+        onChanged={jest.fn()}
+        activeColor={AppColours.zoltPurple}
+        checkColor={checkColor}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.color).toBe(toCssColour(expected));
+  });
+
+  test('a box that ignores taps looks enabled and leaves every touch to what holds it', async () => {
+    const onRow = jest.fn();
+    const onChanged = jest.fn();
+    render(
+      <TappableWidget onTap={onRow} testID="row">
+        <ZoltCheckBox
+          testID={id}
+          value
+          onChanged={onChanged}
+          activeColor={AppColours.black}
+          ignoresTaps
+        />
+      </TappableWidget>,
+    );
+    expect(fillColour()).toBe(toCssColour(AppColours.black));
+    expect(screen.getByTestId(id).props.pointerEvents).toBe('none');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    await tapForTesting('row');
+    expect(onRow).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,13 @@ export type ZoltCheckBoxProps = {
   readonly onChanged?: (value: boolean) => void;
   /** The fill of the ticked box. */
   readonly activeColor: ArgbColour;
+  /** The check mark's colour; off-white when left out. */
+  readonly checkColor?: ArgbColour;
+  /**
+   * Draws the box as an enabled one that takes no taps of its own: touches
+   * go to what holds it, such as a row that is tapped as a whole.
+   */
+  readonly ignoresTaps?: boolean;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
 };
@@ -35,19 +42,58 @@ const decorations = frozenTable({
 
 /**
  * The client's check box: a small light-purple square that, ticked, fills
- * with `activeColor` and shows a check mark. A tap hands the new state to
- * `onChanged`; a press fades the box even when it is disabled.
+ * with `activeColor` and shows a check mark in `checkColor`. A tap hands the
+ * new state to `onChanged`; a press fades the box even when it is disabled.
  */
 export function ZoltCheckBox({
   value,
   onChanged,
   activeColor,
+  checkColor = AppColours.offWhite,
+  ignoresTaps = false,
   testID,
   accessibilityLabel,
 }: ZoltCheckBoxProps): ReactElement {
-  const isEnabled = onChanged !== undefined;
+  const isEnabled = ignoresTaps || onChanged !== undefined;
   const side = WidgetDimensions.checkerSide;
   const fill = isEnabled ? activeColor : withOpacity(activeColor, disabledOpacity);
+  const box = (
+    <View style={[toNativeViewStyle(decorations.outerBox), { width: side, height: side }]}>
+      <View
+        testID={testID === undefined ? undefined : `${testID}-fill`}
+        style={{
+          flex: 1,
+          borderRadius: AppRadius.xSmallRadius,
+          backgroundColor: toCssColour(value ? fill : AppColours.transparent),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {value ? (
+          <MaterialIcons
+            name="check"
+            size={WidgetDimensions.iconSizeXxSmall}
+            color={toCssColour(checkColor)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+  if (ignoresTaps) {
+    // No gesture of its own, so the holder's tap and press fade take every touch.
+    return (
+      <View
+        testID={testID}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {box}
+      </View>
+    );
+  }
   return (
     <TappableWidget
       onTap={() => onChanged?.(!value)}
@@ -56,26 +102,7 @@ export function ZoltCheckBox({
       accessibilityState={{ checked: value }}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={[toNativeViewStyle(decorations.outerBox), { width: side, height: side }]}>
-        <View
-          testID={testID === undefined ? undefined : `${testID}-fill`}
-          style={{
-            flex: 1,
-            borderRadius: AppRadius.xSmallRadius,
-            backgroundColor: toCssColour(value ? fill : AppColours.transparent),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {value ? (
-            <MaterialIcons
-              name="check"
-              size={WidgetDimensions.iconSizeXxSmall}
-              color={toCssColour(AppColours.offWhite)}
-            />
-          ) : null}
-        </View>
-      </View>
+      {box}
     </TappableWidget>
   );
 }
