@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { FakeLinkOpener } from '../../core/platform/links/fake';
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { isExternalLinkAllowed, openExternalLink } from './external_link';
-import { OneLineWidget } from './one_line_widget';
+import { OneLineWidget, webAddressOf } from './one_line_widget';
 import { WidgetServicesProvider, defaultWidgetServices } from './widget_services';
 import { settle } from '../../../test_support/settle_and_eventually';
 
@@ -49,6 +50,43 @@ describe('OneLineWidget', () => {
       minHeight: 52,
       paddingLeft: 16,
     });
+  });
+});
+
+describe('a link row’s value as a web address', () => {
+  test.each([
+    ['zolt.example', 'https://zolt.example'],
+    [' www.zolt.example/jobs?id=1 ', 'https://www.zolt.example/jobs?id=1'],
+    ['zolt.example:8080/a', 'https://zolt.example:8080/a'],
+    ['//zolt.example', 'https://zolt.example'],
+    ['https://zolt.example', 'https://zolt.example'],
+    ['HTTP://zolt.example', 'HTTP://zolt.example'],
+    ['mailto:jobs@zolt.example', 'mailto:jobs@zolt.example'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+  ])('%j opens as %j', (value, address) => {
+    expect(webAddressOf(value)).toBe(address);
+  });
+
+  test('a tap on a website stored without a scheme reaches the link opener over https', async () => {
+    const opener = new FakeLinkOpener();
+    render(
+      <WidgetServicesProvider
+        services={{ ...defaultWidgetServices, openLink: (url) => void opener.open(url) }}
+      >
+        <OneLineWidget
+          label="Website: "
+          value="zolt.com"
+          isLink
+          minWidth={358}
+          minHeight={52}
+          testID="row"
+        />
+      </WidgetServicesProvider>,
+    );
+    fireEvent.press(screen.getByTestId('row-value'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(opener.opened).toEqual(['https://zolt.com']);
+    expect(screen.getByText('Website: zolt.com')).toBeTruthy();
   });
 });
 

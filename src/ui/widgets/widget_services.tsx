@@ -16,7 +16,12 @@ export type WidgetServices = {
    * with its path parameters.
    */
   readonly pushNamed: (name: string, pathParameters: Readonly<Record<string, string>>) => void;
-  /** Opens a link outside the app (only http:, https: and mailto: links leave it). */
+  /**
+   * Opens a link outside the app, without waiting. Which links may leave is
+   * the one rule of `core/platform/links` (`isExternalLinkAllowed`): web,
+   * e-mail and telephone links (http:, https:, mailto:, tel:); any other is
+   * dropped.
+   */
   readonly openLink: (url: string) => void;
 };
 
