@@ -9,8 +9,8 @@
  *   asked on its way out (`useAskPageOnBack`); a handler that answers true
  *   keeps it;
  * - on the first page nothing can be popped, so the back arrow and Android's
- *   back key ask the page directly; unanswered, the arrow does nothing and
- *   the back key leaves the app as before.
+ *   back key (`first_page_back_key`) ask the page directly; unanswered, the
+ *   arrow does nothing and the back key leaves the app as before.
  *
  * Navigation by the router itself (`go`, `pop`, `replace`) never asks:
  * those are the page's own decisions, often made by the handler.
@@ -19,9 +19,6 @@ import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
-
-import type { ZoltRouter } from './router';
 
 /** Returns true when it handled the back itself, so that nothing is popped. */
 export type PageBackHandler = () => boolean;
@@ -134,22 +131,4 @@ export function useAskPageOnBack(
       if (handlers.ask(pageKey)) event.preventDefault();
     });
   }, [handlers, pageKey, navigation]);
-}
-
-/**
- * Android's back key on the first page, where the navigator has nothing to
- * pop and would let the app close: the page is asked first. With a page
- * below, the navigator's own listener goes back and the page is asked on
- * its way out, so it is never asked twice. Open sheets and overlays listen
- * later and so answer before this.
- */
-export function useFirstPageBackKey(router: ZoltRouter, handlers: PageBackHandlers): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const navigation = router.navigatorKey;
-      if (!navigation.isReady() || navigation.canGoBack()) return false;
-      return handlers.ask(navigation.getCurrentRoute()?.key);
-    });
-    return () => subscription.remove();
-  }, [router, handlers]);
 }

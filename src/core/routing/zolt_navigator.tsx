@@ -12,12 +12,8 @@ import { toCssColour } from '../theme/argb_colour';
 import type { RouterParamList } from './navigation_state';
 import { readPageLocation } from './page_input';
 import { ROUTE_ERROR_PATTERN } from './page_stack';
-import {
-  PageBackHandlers,
-  PageBackHandlersProvider,
-  useAskPageOnBack,
-  useFirstPageBackKey,
-} from './page_back_handler';
+import { PageBackHandlers, PageBackHandlersProvider, useAskPageOnBack } from './page_back_handler';
+import { useFirstPageBackKey } from './first_page_back_key';
 import { unmetRequirement } from './page_requirements';
 import { PageTransitionFrame } from './page_transition';
 import { useRoutePages } from './route_pages_context';
