@@ -15,7 +15,7 @@ import {
   postsSwaggerApiProvider,
   type PostsSwaggerApi,
 } from '../../core/network/apis/posts_swagger_api';
-import type { PaginationResponse } from '../../core/network/apis/pagination_response';
+import { mergeIds, type PaginationResponse } from '../../core/network/apis/pagination_response';
 import { logger } from '../../core/logger';
 import { container, type Container } from '../../core/providers/container';
 import { postProvider } from '../../core/providers/post_provider';
@@ -25,6 +25,7 @@ import type { UploadFile } from '../../utils/http_utils';
 import type { Comment } from '../models/comment_model';
 import type { Post, PostChanges } from '../models/post_model';
 import { cachedIdPage } from './cached_id_page';
+import type { PageKind } from './paging/page_tracker';
 
 type Receiver<T> = { readonly deliver: (event: T) => void };
 
@@ -180,6 +181,21 @@ export class PostsRepository {
       this.ref.set(savedPostIdsProvider, (ids) => ids.filter((id) => id !== postId));
     }
     return isAccepted;
+  }
+
+  /**
+   * Lists a page of `getSavedPosts` in the saved list: the first page
+   * replaces it, a further page adds the ids it does not hold yet.
+   */
+  listSavedPosts(ids: readonly string[], kind: PageKind): void {
+    this.ref.set(savedPostIdsProvider, (saved) => mergeIds(kind === 'first' ? [] : saved, ids));
+  }
+
+  /** Takes a deleted post out of the saved list; the backend forgot it with the post. */
+  forgetSavedPost(postId: string): void {
+    this.ref.set(savedPostIdsProvider, (ids) =>
+      ids.includes(postId) ? ids.filter((id) => id !== postId) : ids,
+    );
   }
 
   /** Only the flag changes: the cached post holds no count of likes. */
