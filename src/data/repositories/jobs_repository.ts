@@ -10,7 +10,7 @@ import {
   jobsSwaggerApiProvider,
   type jobsSwaggerApi,
 } from '../../core/network/apis/jobs_swagger_api';
-import type { PaginationResponse } from '../../core/network/apis/pagination_response';
+import { mergeIds, type PaginationResponse } from '../../core/network/apis/pagination_response';
 import { container, type Container } from '../../core/providers/container';
 import { jobProvider } from '../../core/providers/jobs_provider';
 import { provider } from '../../core/providers/provider_lifetime';
@@ -71,6 +71,15 @@ export class JobsRepository {
       this.ref.set(savedJobIds, (ids) => ids.filter((id) => id !== jobId));
     }
     return isAccepted;
+  }
+
+  /**
+   * Adds a page of `fetchSavedJobs` to the saved list: the ids it does not
+   * hold yet, after those it holds (a job saved while the page was on its
+   * way stays where it is).
+   */
+  listSavedJobs(ids: readonly string[]): void {
+    this.ref.set(savedJobIds, (saved) => mergeIds(saved, ids));
   }
 
   /** Nothing cached changes: the cached job keeps its application status until it is fetched again. */

@@ -37,7 +37,7 @@ function saveMany(count: number): void {
   }
 }
 
-let unwatch: (() => void)[] = [];
+const unwatch: (() => void)[] = [];
 /** Watches as the shell does, until the end of the test. */
 function watch(atom: Atom<unknown>): void {
   unwatch.push(container.sub(atom, () => undefined));

@@ -1,0 +1,112 @@
+/**
+ * What the suggested, saved and applied job lists share: a list of job ids
+ * paged from the backend (each job in `jobProvider`), loaded once an
+ * account is signed in, and the `{ items, status }` its `PagedList` shows.
+ */
+import type { Atom, Getter } from 'jotai';
+
+import { logger } from '../../../../core/logger';
+import type { PaginationResponse } from '../../../../core/network/apis/pagination_response';
+import { container } from '../../../../core/providers/container';
+import { jobProvider } from '../../../../core/providers/jobs_provider';
+import type { Job } from '../../../../data/models/job_model';
+import type { PagingState } from '../../../../data/repositories/paging/page_tracker';
+import { PagedIds } from '../../../../data/repositories/paging/paged_ids';
+import type { PagedListProps } from '../../../patterns/paged_list/paged_list';
+import { ViewModel } from '../../../patterns/view_model/view_model';
+import { whenSignedIn } from '../../shell_page/when_signed_in';
+import { FetchingState, SuccessfulState, type UserJobsState } from './user_jobs_states';
+
+/** A paged list of job ids: its paging, its ids, and the operations of `PageTracker`. */
+export type JobIdPages = {
+  readonly paging: Atom<PagingState>;
+  readonly ids: Atom<readonly string[]>;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  reset(): void;
+};
+
+/** Job ids in a list of their own, which nothing but its pages writes. */
+export function pagedJobIds(
+  fetchPage: (pageNumber: number) => Promise<PaginationResponse<string>>,
+): JobIdPages {
+  const pages = new PagedIds(container, fetchPage);
+  return {
+    paging: pages.state,
+    ids: pages.ids,
+    refresh: () => pages.refresh(),
+    loadMore: () => pages.loadMore(),
+    reset: () => pages.reset(),
+  };
+}
+
+/** What a job list's `PagedList` is given: the jobs, where the paging stands, and its requests. */
+export type JobsController = Pick<
+  PagedListProps<Job>,
+  'items' | 'status' | 'onPageRequest' | 'onRetry'
+>;
+
+export class UserJobsViewModel extends ViewModel<UserJobsState> {
+  private cancelWaiting: () => void = () => undefined;
+
+  constructor(
+    /** The list's ids and paging. */
+    readonly pages: JobIdPages,
+    /** Which list, for the log. */
+    private readonly listName: string,
+  ) {
+    super(SuccessfulState);
+    this.scheduleFirstLoad(() => {
+      this.cancelWaiting = whenSignedIn(() => void this.fetchJobs());
+    });
+  }
+
+  /** The page to fetch next: 0 before the first page, null after the last. */
+  get page(): number | null {
+    return container.get(this.pages.paging).nextPage;
+  }
+
+  /**
+   * Fetches the list's next page (the first one when nothing is loaded);
+   * nothing while a fetch is under way or after the last page. After a
+   * failure it asks for the page that failed, so it is also the list's
+   * retry. A failure shows in the paging, never as a rejection.
+   */
+  fetchJobs = async (): Promise<void> => {
+    if (this.state.kind !== 'successful') return;
+    this.state = FetchingState;
+    try {
+      await (this.page === 0 ? this.pages.refresh() : this.pages.loadMore());
+    } catch (error) {
+      const kind = error instanceof Error ? error.name : typeof error;
+      logger.warn(`A page of the ${this.listName} did not load (${kind})`);
+    } finally {
+      this.state = SuccessfulState;
+    }
+  };
+
+  protected override onDispose(): void {
+    this.cancelWaiting();
+    // A page still on its way belongs to a list that no longer exists.
+    this.pages.reset();
+  }
+}
+
+/** The jobs of the ids, in order, each as its cache slot holds it. */
+export function jobsOf(get: Getter, ids: readonly string[]): readonly Job[] {
+  return ids.map((jobId) => get(jobProvider(jobId)));
+}
+
+/** The controller of a job list: its jobs and the status of its view model's paging. */
+export function jobsControllerOf(
+  get: Getter,
+  viewModel: UserJobsViewModel,
+  jobs: readonly Job[],
+): JobsController {
+  return {
+    items: jobs,
+    status: get(viewModel.pages.paging).status,
+    onPageRequest: viewModel.fetchJobs,
+    onRetry: viewModel.fetchJobs,
+  };
+}
