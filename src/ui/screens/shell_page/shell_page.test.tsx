@@ -1,23 +1,39 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider, type Atom } from 'jotai';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { eventually } from '../../../../test_support/settle_and_eventually';
+import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
+import { container } from '../../../core/providers/container';
 import {
   bottomTabsIndexProvider,
   fcmTokenProvider,
 } from '../../../core/providers/global_providers';
+import { savedJobIds } from '../../../core/providers/saved_ids_providers';
 import { RoutePagesProvider } from '../../../core/routing/route_pages_context';
 import { ZoltRouter } from '../../../core/routing/router';
 import { ZoltNavigator } from '../../../core/routing/zolt_navigator';
+import { chatRoomsProvider } from '../../../data/repositories/chat_rooms_repository';
+import type { ViewModel } from '../../patterns/view_model/view_model';
+import { AllChatsViewModelProvider } from '../chat/all_chats_view_model';
 import {
-  appliedJobPagingControllerProvider,
-  savedJobPagingControllerProvider,
-} from '../jobs_page/user_jobs/job_paging_providers';
+  AppliedJobsViewModelProvider,
+  appliedJobIds,
+} from '../jobs_page/user_jobs/applied_jobs_vm';
+import { savedJobsViewModelProvider } from '../jobs_page/user_jobs/saved_jobs_vm';
 import { routePages } from '../route_pages';
+import {
+  savedPostsPaginationControllerProvider,
+  savedPostsViewModelProvider,
+} from '../saved_posts/saved_posts_vm';
 import { pushTokenSenderProvider } from './push_token_sender';
 
+// The lists the shell keeps alive load the signed-in user's first pages from it.
+const app = useAppBackend({ signedInAs: AMARA });
+
 function setUp({ token }: { token?: string } = {}) {
-  const store = createStore();
+  // The app's own container: the view models the shell keeps alive read it.
+  const store = container;
   const sendPushToken = jest.fn(async (_token: string) => true);
   store.set(pushTokenSenderProvider, { sendPushToken });
   store.set(fcmTokenProvider, token);
@@ -59,7 +75,7 @@ describe('the shell page', () => {
     await shows('HomePage');
     await waitForSelected([0]);
     await waitFor(() => expect(sendPushToken).toHaveBeenCalledWith('token-1'));
-    const savedJobs = store.get(savedJobPagingControllerProvider);
+    const savedJobs = store.get(savedJobsViewModelProvider);
 
     tap('bottom-navigation-1');
     await shows('MentorExplorePage');
@@ -87,7 +103,7 @@ describe('the shell page', () => {
 
     // One shell page all along: the token went once, and what it keeps alive is the same.
     expect(sendPushToken).toHaveBeenCalledTimes(1);
-    expect(store.get(savedJobPagingControllerProvider)).toBe(savedJobs);
+    expect(store.get(savedJobsViewModelProvider)).toBe(savedJobs);
   });
 
   test('the plus entry pushes the new-post page and leaves the selected tab alone', async () => {
@@ -146,15 +162,53 @@ describe('the shell page', () => {
     expect(sendPushToken).toHaveBeenCalledWith('token-2');
   });
 
-  test('what the shell keeps alive is dropped once no shell page is shown', async () => {
+  test('opening loads the saved posts, saved and applied jobs and chat rooms, whichever tab is shown', async () => {
+    const { store } = setUp();
+    await shows('HomePage');
+    const { store: backend } = app.backend;
+    const amaras = (ids: Iterable<string>) => [...ids].sort();
+    await eventually(() => store.get(savedPostsPaginationControllerProvider).status === 'end');
+    expect(
+      amaras(store.get(savedPostsPaginationControllerProvider).items.map((post) => post.id)),
+    ).toEqual(
+      amaras(
+        [...backend.posts.values()]
+          .filter((post) => post.savedBy.includes(AMARA))
+          .map((post) => post.id),
+      ),
+    );
+    await eventually(
+      () => store.get(savedJobIds).length > 0 && store.get(appliedJobIds).length > 0,
+    );
+    expect(amaras(store.get(savedJobIds))).toEqual(['job-002', 'job-012']);
+    expect(amaras(store.get(appliedJobIds))).toEqual(['job-001', 'job-018']);
+    await eventually(() => store.get(chatRoomsProvider).length > 0);
+    expect(amaras(store.get(chatRoomsProvider).map((room) => room.chatRoomId))).toEqual(
+      amaras(
+        [...backend.chatRooms.values()]
+          .filter((room) => room.memberIds.includes(AMARA))
+          .map((room) => room.id),
+      ),
+    );
+  });
+
+  test('leaving the shell drops the saved posts; the job and chat lists are kept for the run', async () => {
     const { store, router } = setUp();
     await shows('HomePage');
-    const savedJobs = store.get(savedJobPagingControllerProvider);
-    const appliedJobs = store.get(appliedJobPagingControllerProvider);
+    const savedPosts = store.get(savedPostsViewModelProvider);
+    const keptProviders: readonly Atom<ViewModel<unknown>>[] = [
+      savedJobsViewModelProvider,
+      AppliedJobsViewModelProvider,
+      AllChatsViewModelProvider,
+    ];
+    const kept = keptProviders.map((provider) => store.get(provider));
 
     act(() => router.go('/login'));
     await shows('LoginPage');
-    expect(store.get(savedJobPagingControllerProvider)).not.toBe(savedJobs);
-    expect(store.get(appliedJobPagingControllerProvider)).not.toBe(appliedJobs);
+    expect(savedPosts.isDisposed).toBe(true);
+    keptProviders.forEach((provider, index) => {
+      expect(store.get(provider)).toBe(kept[index]);
+      expect(kept[index]!.isDisposed).toBe(false);
+    });
   });
 });

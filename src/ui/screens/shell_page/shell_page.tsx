@@ -13,10 +13,8 @@ import { AllChatsViewModelProvider } from '../chat/all_chats_view_model';
 import { MentorExplorePage } from '../mentor_explore_page/mentor_explore_page';
 import { HomePage } from '../home/home_page';
 import { JobsBodyPage } from './jobs_body_page';
-import {
-  appliedJobPagingControllerProvider,
-  savedJobPagingControllerProvider,
-} from '../jobs_page/user_jobs/job_paging_providers';
+import { appliedJobPagingControllerProvider } from '../jobs_page/user_jobs/applied_jobs_vm';
+import { savedJobPagingControllerProvider } from '../jobs_page/user_jobs/saved_jobs_vm';
 import { savedPostsPaginationControllerProvider } from '../saved_posts/saved_posts_vm';
 import { elementKind } from './element_kind';
 import { pushTokenSenderProvider } from './push_token_sender';
