@@ -1,5 +1,5 @@
 import { addLogSink, setConsoleLogging } from '../../core/logger';
-import { apiAs } from '../../../dev/fake-backend/test_support';
+import { apiAs, pageIds } from '../../../dev/fake-backend/test_support';
 import type { PaginationResponse } from '../../core/network/apis/pagination_response';
 import { setCompanyPosts } from '../../../test_support/company_content';
 import { DecodeError } from '../models/json';
@@ -34,14 +34,8 @@ async function ownPost(): Promise<Post> {
 }
 
 /** The ids of a page as the backend answers it to Amara. */
-async function answeredIds(path: string, page: number): Promise<string[]> {
-  const response = await apiAs(content.backend, AMARA)(
-    'GET',
-    `${path}?pageNumber=${page}&pageSize=21`,
-  );
-  const body = (await response.json()) as { data: { id: string }[] };
-  return body.data.map((post) => post.id);
-}
+const answeredIds = (path: string, page: number): Promise<string[]> =>
+  pageIds(apiAs(content.backend, AMARA), path, page);
 
 describe('pages of posts', () => {
   test.each([

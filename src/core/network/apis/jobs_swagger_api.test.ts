@@ -1,4 +1,4 @@
-import { apiAs } from '../../../../dev/fake-backend/test_support';
+import { apiAs, pageIds } from '../../../../dev/fake-backend/test_support';
 import { DemoData } from '../../../data/models/demo_data';
 import { DecodeError } from '../../../data/models/json';
 import type { Job } from '../../../data/models/job_model';
@@ -17,13 +17,9 @@ const cached = (jobId: string): Job => container.get(jobProvider(jobId));
 const savedOnBackend = (jobId: string) =>
   content.backend.store.jobs.get(jobId)?.savedBy.includes(AMARA) ?? false;
 
-async function answeredIds(path: string, page: number): Promise<string[]> {
-  const response = await apiAs(content.backend, AMARA)(
-    'GET',
-    `${path}?pageNumber=${page}&pageSize=21`,
-  );
-  return ((await response.json()) as { data: { id: string }[] }).data.map((job) => job.id);
-}
+/** The ids of a page as the backend answers it to Amara. */
+const answeredIds = (path: string, page: number): Promise<string[]> =>
+  pageIds(apiAs(content.backend, AMARA), path, page);
 
 describe('pages of jobs', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { apiAs, PNG_BYTES } from '../../../../dev/fake-backend/test_support';
+import { apiAs, pageIds, PNG_BYTES } from '../../../../dev/fake-backend/test_support';
 import { DemoData } from '../../../data/models/demo_data';
 import { DecodeError } from '../../../data/models/json';
 import type { Post } from '../../../data/models/post_model';
@@ -18,14 +18,8 @@ const api = (): PostsSwaggerApi => container.get(postsSwaggerApiProvider);
 const cached = (postId: string): Post => container.get(postProvider(postId));
 
 /** The ids of a page as the backend answers it to Amara. */
-async function answeredIds(path: string, page: number): Promise<string[]> {
-  const response = await apiAs(content.backend, AMARA)(
-    'GET',
-    `${path}?pageNumber=${page}&pageSize=21`,
-  );
-  const body = (await response.json()) as { data: { id: string }[] };
-  return body.data.map((post) => post.id);
-}
+const answeredIds = (path: string, page: number): Promise<string[]> =>
+  pageIds(apiAs(content.backend, AMARA), path, page);
 
 describe('pages of posts', () => {
   test.each([

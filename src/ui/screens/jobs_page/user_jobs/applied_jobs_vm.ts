@@ -5,13 +5,11 @@
 import type { Atom } from 'jotai';
 
 import { container } from '../../../../core/providers/container';
-import { provider } from '../../../../core/providers/provider_lifetime';
 import type { Job } from '../../../../data/models/job_model';
 import { jobsRepositoryProvider } from '../../../../data/repositories/jobs_repository';
 import { viewModelProvider } from '../../../patterns/view_model/view_model_provider';
 import {
-  jobsControllerOf,
-  jobsOf,
+  jobListProviders,
   pagedJobIds,
   UserJobsViewModel,
   type JobsController,
@@ -32,17 +30,11 @@ export const AppliedJobsViewModelProvider = viewModelProvider(() => new AppliedJ
   resetWithAccount: true,
 });
 
+const appliedList = jobListProviders(AppliedJobsViewModelProvider);
+
 /** The ids of the jobs applied for, in list order. */
-export const appliedJobIds: Atom<readonly string[]> = provider((get) =>
-  get(get(AppliedJobsViewModelProvider).pages.ids),
-);
+export const appliedJobIds: Atom<readonly string[]> = appliedList.ids;
 
-export const appliedJobs: Atom<readonly Job[]> = provider(
-  (get) => jobsOf(get, get(appliedJobIds)),
-  { lifetime: 'autoDispose' },
-);
+export const appliedJobs: Atom<readonly Job[]> = appliedList.jobs;
 
-export const appliedJobPagingControllerProvider: Atom<JobsController> = provider(
-  (get) => jobsControllerOf(get, get(AppliedJobsViewModelProvider), get(appliedJobs)),
-  { lifetime: 'autoDispose' },
-);
+export const appliedJobPagingControllerProvider: Atom<JobsController> = appliedList.controller;

@@ -6,7 +6,7 @@
 import type { Atom } from 'jotai';
 
 import { container } from '../../../../core/providers/container';
-import { provider, stateProvider } from '../../../../core/providers/provider_lifetime';
+import { stateProvider } from '../../../../core/providers/provider_lifetime';
 import { savedJobIds } from '../../../../core/providers/saved_ids_providers';
 import type { Job } from '../../../../data/models/job_model';
 import { jobsRepositoryProvider } from '../../../../data/repositories/jobs_repository';
@@ -17,8 +17,7 @@ import {
 } from '../../../../data/repositories/paging/page_tracker';
 import { viewModelProvider } from '../../../patterns/view_model/view_model_provider';
 import {
-  jobsControllerOf,
-  jobsOf,
+  jobListProviders,
   UserJobsViewModel,
   type JobIdPages,
   type JobsController,
@@ -59,11 +58,8 @@ export const savedJobsViewModelProvider = viewModelProvider(() => new SavedJobsV
   resetWithAccount: true,
 });
 
-export const savedJobs: Atom<readonly Job[]> = provider((get) => jobsOf(get, get(savedJobIds)), {
-  lifetime: 'autoDispose',
-});
+const savedList = jobListProviders(savedJobsViewModelProvider);
 
-export const savedJobPagingControllerProvider: Atom<JobsController> = provider(
-  (get) => jobsControllerOf(get, get(savedJobsViewModelProvider), get(savedJobs)),
-  { lifetime: 'autoDispose' },
-);
+export const savedJobs: Atom<readonly Job[]> = savedList.jobs;
+
+export const savedJobPagingControllerProvider: Atom<JobsController> = savedList.controller;

@@ -5,13 +5,11 @@
 import type { Atom } from 'jotai';
 
 import { container } from '../../../../core/providers/container';
-import { provider } from '../../../../core/providers/provider_lifetime';
 import type { Job } from '../../../../data/models/job_model';
 import { jobsRepositoryProvider } from '../../../../data/repositories/jobs_repository';
 import { viewModelProvider } from '../../../patterns/view_model/view_model_provider';
 import {
-  jobsControllerOf,
-  jobsOf,
+  jobListProviders,
   pagedJobIds,
   UserJobsViewModel,
   type JobsController,
@@ -32,17 +30,11 @@ export const SuggestedJobsViewModelProvider = viewModelProvider(() => new Sugges
   resetWithAccount: true,
 });
 
+const suggestedList = jobListProviders(SuggestedJobsViewModelProvider);
+
 /** The ids of the suggested jobs, in list order. */
-export const suggestedJobIds: Atom<readonly string[]> = provider((get) =>
-  get(get(SuggestedJobsViewModelProvider).pages.ids),
-);
+export const suggestedJobIds: Atom<readonly string[]> = suggestedList.ids;
 
-export const suggestedJobs: Atom<readonly Job[]> = provider(
-  (get) => jobsOf(get, get(suggestedJobIds)),
-  { lifetime: 'autoDispose' },
-);
+export const suggestedJobs: Atom<readonly Job[]> = suggestedList.jobs;
 
-export const suggestedJobPagingControllerProvider: Atom<JobsController> = provider(
-  (get) => jobsControllerOf(get, get(SuggestedJobsViewModelProvider), get(suggestedJobs)),
-  { lifetime: 'autoDispose' },
-);
+export const suggestedJobPagingControllerProvider: Atom<JobsController> = suggestedList.controller;

@@ -8,6 +8,7 @@ import type { Atom, Getter } from 'jotai';
 import { logger } from '../../../../core/logger';
 import type { PaginationResponse } from '../../../../core/network/apis/pagination_response';
 import { container } from '../../../../core/providers/container';
+import { provider } from '../../../../core/providers/provider_lifetime';
 import { jobProvider } from '../../../../core/providers/jobs_provider';
 import type { Job } from '../../../../data/models/job_model';
 import type { PagingState } from '../../../../data/repositories/paging/page_tracker';
@@ -93,12 +94,29 @@ export class UserJobsViewModel extends ViewModel<UserJobsState> {
 }
 
 /** The jobs of the ids, in order, each as its cache slot holds it. */
-export function jobsOf(get: Getter, ids: readonly string[]): readonly Job[] {
+function jobsOf(get: Getter, ids: readonly string[]): readonly Job[] {
   return ids.map((jobId) => get(jobProvider(jobId)));
 }
 
+/**
+ * The providers a job list's screen reads, over the list's view model: its
+ * ids, its jobs as their cache slots hold them, and its controller.
+ */
+export function jobListProviders(viewModelProvider: Atom<UserJobsViewModel>): {
+  readonly ids: Atom<readonly string[]>;
+  readonly jobs: Atom<readonly Job[]>;
+  readonly controller: Atom<JobsController>;
+} {
+  const ids = provider((get) => get(get(viewModelProvider).pages.ids));
+  const jobs = provider((get) => jobsOf(get, get(ids)), { lifetime: 'autoDispose' });
+  const controller = provider((get) => jobsControllerOf(get, get(viewModelProvider), get(jobs)), {
+    lifetime: 'autoDispose',
+  });
+  return { ids, jobs, controller };
+}
+
 /** The controller of a job list: its jobs and the status of its view model's paging. */
-export function jobsControllerOf(
+function jobsControllerOf(
   get: Getter,
   viewModel: UserJobsViewModel,
   jobs: readonly Job[],
