@@ -38,8 +38,9 @@ export type AppBackendOptions = FakeBackendOptions & {
   signedInAs?: string;
   /**
    * Whether the app's client and signed-in user are kept watched, as the
-   * root view keeps them (the default). Off for tests of what plain
-   * `container.get` reads give with nothing subscribed.
+   * root view keeps them. Off by default: the repositories and wrappers
+   * read with plain `container.get`, and a test that subscribed first would
+   * hide a stale read from them.
    */
   watchAsRootView?: boolean;
 };
@@ -82,7 +83,7 @@ async function readFile(path: string): Promise<UploadFilePart> {
  * emptied, the record of what was sent too, and `signedInAs` signed in.
  */
 export function useAppBackend(options: AppBackendOptions = {}): AppBackend {
-  const { signedInAs, watchAsRootView = true, ...backendOptions } = options;
+  const { signedInAs, watchAsRootView = false, ...backendOptions } = options;
   const backend = useFakeBackend(backendOptions);
   const sent: SentRequest[] = [];
   let unwatch: (() => void)[] = [];

@@ -12,7 +12,7 @@ import { userSwaggerApiProvider } from './apis/user_swagger_api';
 import { installSwaggerAuthenticator, SESSION_EXPIRED_TEXT } from './swagger_authenticator';
 
 // Nothing watches the client or the user here: the point is what plain reads give.
-const app = useAppBackend({ watchAsRootView: false });
+const app = useAppBackend();
 const backend = app.backend;
 const navigations: string[] = [];
 /** The bearer header of every request the REST client sent, in order ("none" without one). */

@@ -1,6 +1,6 @@
 /**
  * Properties every record holds, checked against the key descriptions in
- * record_arbitraries: decoding gives a well-typed record or a DecodeError and
+ * test_support/record_arbitraries: decoding gives a well-typed record or a DecodeError and
  * nothing else; a mutated JSON decodes to exactly what the presence rules
  * predict; encoding writes every key in order with plain JSON values and reads
  * back equal; equality, hashing and copyWith work field by field.
@@ -9,8 +9,12 @@ import fc from 'fast-check';
 
 import { DecodeError, valueEquals } from '../../../../data/models/json';
 import { ZoltDateTime } from '../../../../utils/date_time';
-import type { FieldKind, FieldSpec, RecordSpec } from './record_arbitraries';
-import { recordCases, textArb } from './record_arbitraries';
+import type {
+  FieldKind,
+  FieldSpec,
+  RecordSpec,
+} from '../../../../../test_support/record_arbitraries';
+import { recordCases, textArb } from '../../../../../test_support/record_arbitraries';
 import { postAuthorTypeValues } from './post_records';
 
 const RUNS = { numRuns: 200 };

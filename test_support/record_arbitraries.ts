@@ -8,7 +8,7 @@
  */
 import fc from 'fast-check';
 
-import { ZoltDateTime } from '../../../../utils/date_time';
+import { ZoltDateTime } from '../src/utils/date_time';
 import {
   AnswerDTO,
   AssessmentAssessmentIdSubmitPost$Response,
@@ -18,7 +18,7 @@ import {
   AssessmentSubmission,
   AssessmentSubmission$Answers$Item,
   QuestionDTO,
-} from './assessment_records';
+} from '../src/core/network/swaggers/records/assessment_records';
 import {
   ForgetPasswordDto,
   LoginDto,
@@ -29,16 +29,16 @@ import {
   RegisterResponse,
   RegisterResponse$User,
   ResetPasswordDto,
-} from './auth_records';
-import { CreateDeleteFieldOfInterestResponse } from './interest_records';
-import { FCMTokenDTO, MessageDto } from './message_records';
+} from '../src/core/network/swaggers/records/auth_records';
+import { CreateDeleteFieldOfInterestResponse } from '../src/core/network/swaggers/records/interest_records';
+import { FCMTokenDTO, MessageDto } from '../src/core/network/swaggers/records/message_records';
 import {
   CommentsPostDto,
   PostAuthor,
   PostReponse,
   PostsDto,
   postAuthorTypeValues,
-} from './post_records';
+} from '../src/core/network/swaggers/records/post_records';
 import {
   AddEducationBySchoolIdDTO,
   EducationDto,
@@ -46,7 +46,7 @@ import {
   ExperienceWithCompanyDTO,
   ExperienceWithoutCompanyDTO,
   UpdateProfileDto,
-} from './profile_records';
+} from '../src/core/network/swaggers/records/profile_records';
 
 // ---------------------------------------------------------------------------
 // Field values
