@@ -43,15 +43,9 @@ function mockDrawnIcon(): unknown {
   // The font statics that the app preloads from.
   return Object.assign(icon, { font: {}, loadFont: () => Promise.resolve() });
 }
-const mockIconFamilies = ['MaterialIcons', 'MaterialCommunityIcons'] as const;
-jest.mock('@expo/vector-icons', () =>
-  Object.fromEntries(mockIconFamilies.map((family) => [family, mockDrawnIcon()])),
-);
+// The app imports each icon family by its own path (the package root would
+// pull every family's glyph map into the bundle); only MaterialIcons is used.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({
-  __esModule: true,
-  default: mockDrawnIcon(),
-}));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: mockDrawnIcon(),
 }));

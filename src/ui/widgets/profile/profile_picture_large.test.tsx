@@ -61,3 +61,12 @@ test('the camera badge runs onEdit', async () => {
   act(() => fireGestureHandler(getByGestureTestId('picture-edit')));
   expect(onEdit).toHaveBeenCalledTimes(1);
 });
+
+test('the camera badge is a named button whose drawing assistive technology skips', async () => {
+  render(<ProfilePictureLarge name="lina" editable testID="picture" />);
+  await act(async () => undefined);
+  expect(screen.getByRole('button', { name: 'Change picture' })).toBeOnTheScreen();
+  // The drawing is there, but only for a query that includes hidden elements.
+  expect(screen.queryByTestId('picture-camera')).toBeNull();
+  expect(screen.getByTestId('picture-camera', { includeHiddenElements: true })).toBeTruthy();
+});

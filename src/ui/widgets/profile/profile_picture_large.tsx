@@ -1,16 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColours } from '../../../core/theme/app_colours';
 import { AppShadows } from '../../../core/theme/app_shadows';
-import { toCssColour } from '../../../core/theme/argb_colour';
 import { circularBorderRadius } from '../../../core/theme/border_radius';
 import type { BoxBorder, BoxShadow } from '../../../core/theme/box_decoration';
 import { boxDecoration, toNativeViewStyle } from '../../../core/theme/box_decoration';
 import { AppRadius, WidgetDimensions, ZoltBorders } from '../../constants/dimensions';
 import { TappableWidget } from '../buttons/tappable_widget';
+import { CameraIcon } from '../icons/camera_icon';
 import { ZoltCircleAvatar } from '../zolt_circle_avatar';
 
 export type ProfilePictureLargeProps = {
@@ -85,10 +84,10 @@ export function ProfilePictureLarge({
           testID={testID === undefined ? undefined : `${testID}-edit`}
         >
           <View style={badge}>
-            <MaterialCommunityIcons
-              name="camera-outline"
+            <CameraIcon
               size={WidgetDimensions.iconSizeXxSmall}
-              color={toCssColour(AppColours.zoltPurple)}
+              colour={AppColours.zoltPurple}
+              testID={testID === undefined ? undefined : `${testID}-camera`}
             />
           </View>
         </TappableWidget>
