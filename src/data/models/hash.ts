@@ -1,6 +1,9 @@
 /**
- * Hash codes for record values. Equal values (in the sense of `valueEquals`)
- * get equal hashes; the numbers themselves carry no meaning and may change.
+ * The one hash rule of the app's values: the models here and the REST
+ * client's request and response records both hash through this module, so
+ * the same field values give the same hash in either family. Equal values (in
+ * the sense of `valueEquals`) get equal hashes; the numbers themselves carry
+ * no meaning and may change.
  */
 
 type Hashable = { readonly hashCode: number };
@@ -60,4 +63,16 @@ function combine(seed: number, values: readonly unknown[]): number {
 /** The hash of a record: its type's name and its fields in declaration order. */
 export function hashFields(typeName: string, fields: readonly unknown[]): number {
   return combine(hashText(typeName), fields);
+}
+
+/** The hash of a record from the listed keys of its fields, in that order. */
+export function recordHash<T extends object>(
+  typeName: string,
+  record: T,
+  keys: readonly (keyof T)[],
+): number {
+  return hashFields(
+    typeName,
+    keys.map((key) => record[key]),
+  );
 }

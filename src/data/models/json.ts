@@ -213,7 +213,24 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/** Marker for `copyWith` arguments: a key left out keeps the value, an explicit null sets none. */
-export function pick<T, K extends keyof T>(changes: Partial<T>, current: T, key: K): T[K] {
-  return key in changes ? (changes[key] as T[K]) : current[key];
+// The one copy rule of `copyWith`, for the models here and the REST client's
+// records alike: a key left out and a key given `undefined` both keep the
+// current value (a spread of optional values, `{ ...form }`, never clears a
+// field by accident); only an explicit null changes a field, and only one
+// that may hold none. See README.md. The changes name the type: the current
+// value, often `this`, only has to fit it.
+
+/** A field that may hold none: `undefined` keeps the current value, an explicit null clears it. */
+export function pick<T, K extends keyof T>(changes: Partial<T>, current: NoInfer<T>, key: K): T[K] {
+  const value = changes[key];
+  return value === undefined ? current[key] : (value as T[K]);
+}
+
+/** A field that always holds a value: `undefined` and null both keep the current value. */
+export function pickValue<T, K extends keyof T>(
+  changes: Partial<T>,
+  current: NoInfer<T>,
+  key: K,
+): T[K] {
+  return changes[key] ?? current[key];
 }

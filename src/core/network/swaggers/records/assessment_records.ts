@@ -3,9 +3,10 @@
  * questions and offered answers, the answered quiz, and the score answers.
  * Counts, scores and orders are held as reals, as the backend sends numbers.
  */
-import { JsonReader, pick } from '../../../../data/models/json';
+import { recordHash } from '../../../../data/models/hash';
+import { JsonReader, pick, pickValue } from '../../../../data/models/json';
 import type { ZoltDateTime } from '../../../../utils/date_time';
-import { dateTimeToJson, definedChanges, recordEquals, recordHash } from './record_support';
+import { dateTimeToJson, recordEquals } from './record_support';
 
 // ---------------------------------------------------------------------------
 // AnswerDTO
@@ -81,14 +82,13 @@ export class AnswerDTO {
   }
 
   copyWith(changes: AnswerDTOFields): AnswerDTO {
-    const c = definedChanges(changes);
     return new AnswerDTO({
-      id: pick(c, this, 'id'),
-      content: pick(c, this, 'content'),
-      isCorrect: pick(c, this, 'isCorrect'),
-      questionId: pick(c, this, 'questionId'),
-      createdAt: pick(c, this, 'createdAt'),
-      updatedAt: pick(c, this, 'updatedAt'),
+      id: pick(changes, this, 'id'),
+      content: pick(changes, this, 'content'),
+      isCorrect: pick(changes, this, 'isCorrect'),
+      questionId: pick(changes, this, 'questionId'),
+      createdAt: pick(changes, this, 'createdAt'),
+      updatedAt: pick(changes, this, 'updatedAt'),
     });
   }
 
@@ -188,15 +188,14 @@ export class QuestionDTO {
   }
 
   copyWith(changes: QuestionDTOFields): QuestionDTO {
-    const c = definedChanges(changes);
     return new QuestionDTO({
-      id: pick(c, this, 'id'),
-      content: pick(c, this, 'content'),
-      order: pick(c, this, 'order'),
-      assessmentId: pick(c, this, 'assessmentId'),
-      createdAt: pick(c, this, 'createdAt'),
-      updatedAt: pick(c, this, 'updatedAt'),
-      answers: pick(c, this, 'answers'),
+      id: pick(changes, this, 'id'),
+      content: pick(changes, this, 'content'),
+      order: pick(changes, this, 'order'),
+      assessmentId: pick(changes, this, 'assessmentId'),
+      createdAt: pick(changes, this, 'createdAt'),
+      updatedAt: pick(changes, this, 'updatedAt'),
+      answers: pickValue(changes, this, 'answers'),
     });
   }
 
@@ -254,10 +253,9 @@ export class AssessmentCountAttributes {
   }
 
   copyWith(changes: AssessmentCountAttributesFields): AssessmentCountAttributes {
-    const c = definedChanges(changes);
     return new AssessmentCountAttributes({
-      questions: pick(c, this, 'questions'),
-      assessmentSubmissions: pick(c, this, 'assessmentSubmissions'),
+      questions: pick(changes, this, 'questions'),
+      assessmentSubmissions: pick(changes, this, 'assessmentSubmissions'),
     });
   }
 
@@ -367,16 +365,15 @@ export class AssessmentDto {
   }
 
   copyWith(changes: AssessmentDtoFields): AssessmentDto {
-    const c = definedChanges(changes);
     return new AssessmentDto({
-      id: pick(c, this, 'id'),
-      title: pick(c, this, 'title'),
-      slug: pick(c, this, 'slug'),
-      description: pick(c, this, 'description'),
-      createdAt: pick(c, this, 'createdAt'),
-      updatedAt: pick(c, this, 'updatedAt'),
-      questions: pick(c, this, 'questions'),
-      _count: pick(c, this, '_count'),
+      id: pick(changes, this, 'id'),
+      title: pick(changes, this, 'title'),
+      slug: pick(changes, this, 'slug'),
+      description: pick(changes, this, 'description'),
+      createdAt: pick(changes, this, 'createdAt'),
+      updatedAt: pick(changes, this, 'updatedAt'),
+      questions: pickValue(changes, this, 'questions'),
+      _count: pick(changes, this, '_count'),
     });
   }
 
@@ -432,10 +429,9 @@ export class AssessmentSubmission$Answers$Item {
   }
 
   copyWith(changes: AssessmentSubmission$Answers$ItemFields): AssessmentSubmission$Answers$Item {
-    const c = definedChanges(changes);
     return new AssessmentSubmission$Answers$Item({
-      questionId: pick(c, this, 'questionId'),
-      answerId: pick(c, this, 'answerId'),
+      questionId: pick(changes, this, 'questionId'),
+      answerId: pick(changes, this, 'answerId'),
     });
   }
 
@@ -493,8 +489,7 @@ export class AssessmentSubmission {
   }
 
   copyWith(changes: Partial<AssessmentSubmissionFields>): AssessmentSubmission {
-    const c = definedChanges(changes);
-    return new AssessmentSubmission({ answers: pick(c, this, 'answers') });
+    return new AssessmentSubmission({ answers: pickValue(changes, this, 'answers') });
   }
 
   equals(other: unknown): boolean {
@@ -570,12 +565,11 @@ export class AssessmentAssessmentIdSubmitPost$Response {
   copyWith(
     changes: AssessmentAssessmentIdSubmitPost$ResponseFields,
   ): AssessmentAssessmentIdSubmitPost$Response {
-    const c = definedChanges(changes);
     return new AssessmentAssessmentIdSubmitPost$Response({
-      message: pick(c, this, 'message'),
-      score: pick(c, this, 'score'),
-      total: pick(c, this, 'total'),
-      assessmentSubmission: pick(c, this, 'assessmentSubmission'),
+      message: pick(changes, this, 'message'),
+      score: pick(changes, this, 'score'),
+      total: pick(changes, this, 'total'),
+      assessmentSubmission: pick(changes, this, 'assessmentSubmission'),
     });
   }
 
@@ -649,11 +643,10 @@ export class AssessmentAssessmentIdUserUserIdScoreGet$Response {
   copyWith(
     changes: AssessmentAssessmentIdUserUserIdScoreGet$ResponseFields,
   ): AssessmentAssessmentIdUserUserIdScoreGet$Response {
-    const c = definedChanges(changes);
     return new AssessmentAssessmentIdUserUserIdScoreGet$Response({
-      score: pick(c, this, 'score'),
-      total: pick(c, this, 'total'),
-      assessment: pick(c, this, 'assessment'),
+      score: pick(changes, this, 'score'),
+      total: pick(changes, this, 'total'),
+      assessment: pick(changes, this, 'assessment'),
     });
   }
 

@@ -6,16 +6,10 @@
  * sign-in flow builds the signed-in user from the "user" map that
  * `LoginResponse.toJson` writes, so that form is part of the contract too.
  */
-import { JsonReader, pick } from '../../../../data/models/json';
+import { recordHash } from '../../../../data/models/hash';
+import { JsonReader, pick, pickValue } from '../../../../data/models/json';
 import type { ZoltDateTime } from '../../../../utils/date_time';
-import {
-  _dateToJson,
-  dateOnly,
-  definedChanges,
-  optDateOnly,
-  recordEquals,
-  recordHash,
-} from './record_support';
+import { _dateToJson, dateOnly, optDateOnly, recordEquals } from './record_support';
 
 // ---------------------------------------------------------------------------
 // LoginDto
@@ -50,8 +44,10 @@ export class LoginDto {
   }
 
   copyWith(changes: Partial<LoginDtoFields>): LoginDto {
-    const c = definedChanges(changes);
-    return new LoginDto({ email: pick(c, this, 'email'), password: pick(c, this, 'password') });
+    return new LoginDto({
+      email: pickValue(changes, this, 'email'),
+      password: pickValue(changes, this, 'password'),
+    });
   }
 
   equals(other: unknown): boolean {
@@ -150,16 +146,15 @@ function authUserJson(user: AuthUserValues): AuthUserJson {
 }
 
 function changedAuthUser(current: AuthUserValues, changes: AuthUserFields): AuthUserFields {
-  const c = definedChanges(changes);
   return {
-    id: pick(c, current, 'id'),
-    firstname: pick(c, current, 'firstname'),
-    lastname: pick(c, current, 'lastname'),
-    email: pick(c, current, 'email'),
-    phoneNumber: pick(c, current, 'phoneNumber'),
-    roles: pick(c, current, 'roles'),
-    birthdate: pick(c, current, 'birthdate'),
-    isVerified: pick(c, current, 'isVerified'),
+    id: pick(changes, current, 'id'),
+    firstname: pick(changes, current, 'firstname'),
+    lastname: pick(changes, current, 'lastname'),
+    email: pick(changes, current, 'email'),
+    phoneNumber: pick(changes, current, 'phoneNumber'),
+    roles: pickValue(changes, current, 'roles'),
+    birthdate: pick(changes, current, 'birthdate'),
+    isVerified: pick(changes, current, 'isVerified'),
   };
 }
 
@@ -300,10 +295,9 @@ export class LoginResponse {
   }
 
   copyWith(changes: Partial<LoginResponseFields>): LoginResponse {
-    const c = definedChanges(changes);
     return new LoginResponse({
-      accessToken: pick(c, this, 'accessToken'),
-      user: pick(c, this, 'user'),
+      accessToken: pickValue(changes, this, 'accessToken'),
+      user: pickValue(changes, this, 'user'),
     });
   }
 
@@ -353,10 +347,9 @@ export class RegisterResponse {
   }
 
   copyWith(changes: Partial<RegisterResponseFields>): RegisterResponse {
-    const c = definedChanges(changes);
     return new RegisterResponse({
-      accessToken: pick(c, this, 'accessToken'),
-      user: pick(c, this, 'user'),
+      accessToken: pickValue(changes, this, 'accessToken'),
+      user: pickValue(changes, this, 'user'),
     });
   }
 
@@ -448,14 +441,13 @@ export class RegisterDto {
   }
 
   copyWith(changes: Partial<RegisterDtoFields>): RegisterDto {
-    const c = definedChanges(changes);
     return new RegisterDto({
-      firstname: pick(c, this, 'firstname'),
-      lastname: pick(c, this, 'lastname'),
-      email: pick(c, this, 'email'),
-      password: pick(c, this, 'password'),
-      phoneNumber: pick(c, this, 'phoneNumber'),
-      birthdate: pick(c, this, 'birthdate'),
+      firstname: pickValue(changes, this, 'firstname'),
+      lastname: pickValue(changes, this, 'lastname'),
+      email: pickValue(changes, this, 'email'),
+      password: pickValue(changes, this, 'password'),
+      phoneNumber: pickValue(changes, this, 'phoneNumber'),
+      birthdate: pickValue(changes, this, 'birthdate'),
     });
   }
 
@@ -507,10 +499,9 @@ export class PhoneVerificationDto {
   }
 
   copyWith(changes: Partial<PhoneVerificationDtoFields>): PhoneVerificationDto {
-    const c = definedChanges(changes);
     return new PhoneVerificationDto({
-      phoneNumber: pick(c, this, 'phoneNumber'),
-      otp: pick(c, this, 'otp'),
+      phoneNumber: pickValue(changes, this, 'phoneNumber'),
+      otp: pickValue(changes, this, 'otp'),
     });
   }
 
@@ -553,8 +544,7 @@ export class ForgetPasswordDto {
   }
 
   copyWith(changes: Partial<ForgetPasswordDtoFields>): ForgetPasswordDto {
-    const c = definedChanges(changes);
-    return new ForgetPasswordDto({ email: pick(c, this, 'email') });
+    return new ForgetPasswordDto({ email: pickValue(changes, this, 'email') });
   }
 
   equals(other: unknown): boolean {
@@ -602,10 +592,9 @@ export class ResetPasswordDto {
   }
 
   copyWith(changes: Partial<ResetPasswordDtoFields>): ResetPasswordDto {
-    const c = definedChanges(changes);
     return new ResetPasswordDto({
-      token: pick(c, this, 'token'),
-      password: pick(c, this, 'password'),
+      token: pickValue(changes, this, 'token'),
+      password: pickValue(changes, this, 'password'),
     });
   }
 

@@ -1,6 +1,7 @@
 /** The answer of the interest endpoints. */
-import { JsonReader, pick } from '../../../../data/models/json';
-import { definedChanges, recordEquals, recordHash } from './record_support';
+import { recordHash } from '../../../../data/models/hash';
+import { JsonReader, pickValue } from '../../../../data/models/json';
+import { recordEquals } from './record_support';
 
 export type CreateDeleteFieldOfInterestResponseFields = { readonly message: string };
 
@@ -32,8 +33,9 @@ export class CreateDeleteFieldOfInterestResponse {
   copyWith(
     changes: Partial<CreateDeleteFieldOfInterestResponseFields>,
   ): CreateDeleteFieldOfInterestResponse {
-    const c = definedChanges(changes);
-    return new CreateDeleteFieldOfInterestResponse({ message: pick(c, this, 'message') });
+    return new CreateDeleteFieldOfInterestResponse({
+      message: pickValue(changes, this, 'message'),
+    });
   }
 
   equals(other: unknown): boolean {

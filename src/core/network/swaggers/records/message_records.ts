@@ -1,6 +1,7 @@
 /** Bodies of the messaging endpoints under /messages. */
-import { JsonReader, pick } from '../../../../data/models/json';
-import { definedChanges, recordEquals, recordHash } from './record_support';
+import { recordHash } from '../../../../data/models/hash';
+import { JsonReader, pickValue } from '../../../../data/models/json';
+import { recordEquals } from './record_support';
 
 export type MessageDtoFields = {
   /** The message text. */
@@ -33,10 +34,9 @@ export class MessageDto {
   }
 
   copyWith(changes: Partial<MessageDtoFields>): MessageDto {
-    const c = definedChanges(changes);
     return new MessageDto({
-      content: pick(c, this, 'content'),
-      chatRoomId: pick(c, this, 'chatRoomId'),
+      content: pickValue(changes, this, 'content'),
+      chatRoomId: pickValue(changes, this, 'chatRoomId'),
     });
   }
 
@@ -81,8 +81,7 @@ export class FCMTokenDTO {
   }
 
   copyWith(changes: Partial<FCMTokenDTOFields>): FCMTokenDTO {
-    const c = definedChanges(changes);
-    return new FCMTokenDTO({ fcmToken: pick(c, this, 'fcmToken') });
+    return new FCMTokenDTO({ fcmToken: pickValue(changes, this, 'fcmToken') });
   }
 
   equals(other: unknown): boolean {

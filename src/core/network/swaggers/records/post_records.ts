@@ -1,7 +1,8 @@
 /** Bodies and answers of the post and comment endpoints, and the post author's type. */
-import { JsonReader, pick } from '../../../../data/models/json';
+import { recordHash } from '../../../../data/models/hash';
+import { JsonReader, pick, pickValue } from '../../../../data/models/json';
 import type { ZoltDateTime } from '../../../../utils/date_time';
-import { dateTimeToJson, definedChanges, recordEquals, recordHash } from './record_support';
+import { dateTimeToJson, recordEquals } from './record_support';
 
 // ---------------------------------------------------------------------------
 // PostAuthorType
@@ -76,8 +77,7 @@ export class PostsDto {
   }
 
   copyWith(changes: Partial<PostsDtoFields>): PostsDto {
-    const c = definedChanges(changes);
-    return new PostsDto({ content: pick(c, this, 'content') });
+    return new PostsDto({ content: pickValue(changes, this, 'content') });
   }
 
   equals(other: unknown): boolean {
@@ -121,8 +121,7 @@ export class CommentsPostDto {
   }
 
   copyWith(changes: Partial<CommentsPostDtoFields>): CommentsPostDto {
-    const c = definedChanges(changes);
-    return new CommentsPostDto({ content: pick(c, this, 'content') });
+    return new CommentsPostDto({ content: pickValue(changes, this, 'content') });
   }
 
   equals(other: unknown): boolean {
@@ -192,12 +191,11 @@ export class PostAuthor {
   }
 
   copyWith(changes: Partial<PostAuthorFields>): PostAuthor {
-    const c = definedChanges(changes);
     return new PostAuthor({
-      type: pick(c, this, 'type'),
-      id: pick(c, this, 'id'),
-      name: pick(c, this, 'name'),
-      photo_url: pick(c, this, 'photo_url'),
+      type: pickValue(changes, this, 'type'),
+      id: pick(changes, this, 'id'),
+      name: pick(changes, this, 'name'),
+      photo_url: pick(changes, this, 'photo_url'),
     });
   }
 
@@ -313,17 +311,16 @@ export class PostReponse {
   }
 
   copyWith(changes: PostReponseFields): PostReponse {
-    const c = definedChanges(changes);
     return new PostReponse({
-      id: pick(c, this, 'id'),
-      content: pick(c, this, 'content'),
-      attachement_url: pick(c, this, 'attachement_url'),
-      author: pick(c, this, 'author'),
-      createdAt: pick(c, this, 'createdAt'),
-      totalLikes: pick(c, this, 'totalLikes'),
-      totalComments: pick(c, this, 'totalComments'),
-      isLiked: pick(c, this, 'isLiked'),
-      isSaved: pick(c, this, 'isSaved'),
+      id: pick(changes, this, 'id'),
+      content: pick(changes, this, 'content'),
+      attachement_url: pick(changes, this, 'attachement_url'),
+      author: pick(changes, this, 'author'),
+      createdAt: pick(changes, this, 'createdAt'),
+      totalLikes: pick(changes, this, 'totalLikes'),
+      totalComments: pick(changes, this, 'totalComments'),
+      isLiked: pick(changes, this, 'isLiked'),
+      isSaved: pick(changes, this, 'isSaved'),
     });
   }
 

@@ -2,15 +2,10 @@
  * Bodies and answers of the profile, education and experience endpoints.
  * Every date-time here travels in the full ISO 8601 form.
  */
-import { JsonReader, pick } from '../../../../data/models/json';
+import { recordHash } from '../../../../data/models/hash';
+import { JsonReader, pick, pickValue } from '../../../../data/models/json';
 import type { ZoltDateTime } from '../../../../utils/date_time';
-import {
-  dateTimeToJson,
-  definedChanges,
-  optDateOnly,
-  recordEquals,
-  recordHash,
-} from './record_support';
+import { dateTimeToJson, optDateOnly, recordEquals } from './record_support';
 
 // ---------------------------------------------------------------------------
 // UpdateProfileDto
@@ -97,15 +92,14 @@ export class UpdateProfileDto {
   }
 
   copyWith(changes: UpdateProfileDtoFields): UpdateProfileDto {
-    const c = definedChanges(changes);
     return new UpdateProfileDto({
-      firstname: pick(c, this, 'firstname'),
-      lastname: pick(c, this, 'lastname'),
-      birthdate: pick(c, this, 'birthdate'),
-      bio: pick(c, this, 'bio'),
-      specialization: pick(c, this, 'specialization'),
-      headline: pick(c, this, 'headline'),
-      video_url: pick(c, this, 'video_url'),
+      firstname: pick(changes, this, 'firstname'),
+      lastname: pick(changes, this, 'lastname'),
+      birthdate: pick(changes, this, 'birthdate'),
+      bio: pick(changes, this, 'bio'),
+      specialization: pick(changes, this, 'specialization'),
+      headline: pick(changes, this, 'headline'),
+      video_url: pick(changes, this, 'video_url'),
     });
   }
 
@@ -202,15 +196,14 @@ export class EducationDto {
   }
 
   copyWith(changes: Partial<EducationDtoFields>): EducationDto {
-    const c = definedChanges(changes);
     return new EducationDto({
-      school_name: pick(c, this, 'school_name'),
-      degree: pick(c, this, 'degree'),
-      field_of_study: pick(c, this, 'field_of_study'),
-      location: pick(c, this, 'location'),
-      start_date: pick(c, this, 'start_date'),
-      end_date: pick(c, this, 'end_date'),
-      is_current: pick(c, this, 'is_current'),
+      school_name: pickValue(changes, this, 'school_name'),
+      degree: pickValue(changes, this, 'degree'),
+      field_of_study: pickValue(changes, this, 'field_of_study'),
+      location: pickValue(changes, this, 'location'),
+      start_date: pickValue(changes, this, 'start_date'),
+      end_date: pickValue(changes, this, 'end_date'),
+      is_current: pickValue(changes, this, 'is_current'),
     });
   }
 
@@ -302,14 +295,13 @@ export class AddEducationBySchoolIdDTO {
   }
 
   copyWith(changes: Partial<AddEducationBySchoolIdDTOFields>): AddEducationBySchoolIdDTO {
-    const c = definedChanges(changes);
     return new AddEducationBySchoolIdDTO({
-      schoolId: pick(c, this, 'schoolId'),
-      degree: pick(c, this, 'degree'),
-      field_of_study: pick(c, this, 'field_of_study'),
-      start_date: pick(c, this, 'start_date'),
-      end_date: pick(c, this, 'end_date'),
-      is_current: pick(c, this, 'is_current'),
+      schoolId: pickValue(changes, this, 'schoolId'),
+      degree: pickValue(changes, this, 'degree'),
+      field_of_study: pickValue(changes, this, 'field_of_study'),
+      start_date: pickValue(changes, this, 'start_date'),
+      end_date: pickValue(changes, this, 'end_date'),
+      is_current: pickValue(changes, this, 'is_current'),
     });
   }
 
@@ -415,15 +407,14 @@ export class ExperienceWithoutCompanyDTO {
   }
 
   copyWith(changes: Partial<ExperienceWithoutCompanyDTOFields>): ExperienceWithoutCompanyDTO {
-    const c = definedChanges(changes);
     return new ExperienceWithoutCompanyDTO({
-      title: pick(c, this, 'title'),
-      location: pick(c, this, 'location'),
-      start_date: pick(c, this, 'start_date'),
-      end_date: pick(c, this, 'end_date'),
-      is_promotion: pick(c, this, 'is_promotion'),
-      is_current: pick(c, this, 'is_current'),
-      company_name: pick(c, this, 'company_name'),
+      title: pickValue(changes, this, 'title'),
+      location: pickValue(changes, this, 'location'),
+      start_date: pickValue(changes, this, 'start_date'),
+      end_date: pickValue(changes, this, 'end_date'),
+      is_promotion: pickValue(changes, this, 'is_promotion'),
+      is_current: pickValue(changes, this, 'is_current'),
+      company_name: pickValue(changes, this, 'company_name'),
     });
   }
 
@@ -522,15 +513,14 @@ export class ExperienceWithCompanyDTO {
   }
 
   copyWith(changes: Partial<ExperienceWithCompanyDTOFields>): ExperienceWithCompanyDTO {
-    const c = definedChanges(changes);
     return new ExperienceWithCompanyDTO({
-      title: pick(c, this, 'title'),
-      location: pick(c, this, 'location'),
-      start_date: pick(c, this, 'start_date'),
-      end_date: pick(c, this, 'end_date'),
-      is_promotion: pick(c, this, 'is_promotion'),
-      is_current: pick(c, this, 'is_current'),
-      company_id: pick(c, this, 'company_id'),
+      title: pickValue(changes, this, 'title'),
+      location: pickValue(changes, this, 'location'),
+      start_date: pickValue(changes, this, 'start_date'),
+      end_date: pickValue(changes, this, 'end_date'),
+      is_promotion: pickValue(changes, this, 'is_promotion'),
+      is_current: pickValue(changes, this, 'is_current'),
+      company_id: pickValue(changes, this, 'company_id'),
     });
   }
 
@@ -575,8 +565,7 @@ export class ExperienceResponseMsg {
   }
 
   copyWith(changes: Partial<ExperienceResponseMsgFields>): ExperienceResponseMsg {
-    const c = definedChanges(changes);
-    return new ExperienceResponseMsg({ message: pick(c, this, 'message') });
+    return new ExperienceResponseMsg({ message: pickValue(changes, this, 'message') });
   }
 
   equals(other: unknown): boolean {

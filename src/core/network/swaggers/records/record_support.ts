@@ -1,24 +1,12 @@
 /**
- * Helpers shared by the request and response records: copyWith changes,
- * field-wise equality and hashing, and the date-only form of birth dates.
+ * Helpers shared by the request and response records: field-wise equality
+ * and the date-only form of birth dates. Hashing (`recordHash` in
+ * data/models/hash.ts) and the copy rule (`pick`, `pickValue` in
+ * data/models/json.ts) are the models' own, so both families follow one rule.
  */
 import type { JsonReader } from '../../../../data/models/json';
 import { valueEquals } from '../../../../data/models/json';
 import { ZoltDateTime } from '../../../../utils/date_time';
-
-/**
- * The changes of a `copyWith` call without the keys whose value is
- * `undefined`: an omitted key and an explicit `undefined` both keep the
- * current value, only an explicit null clears it. Without this, a stray
- * `undefined` would land in a field that must never be empty.
- */
-export function definedChanges<T extends object>(changes: Partial<T>): Partial<T> {
-  const kept: Partial<T> = {};
-  for (const key of Object.keys(changes) as (keyof T)[]) {
-    if (changes[key] !== undefined) kept[key] = changes[key];
-  }
-  return kept;
-}
 
 /** Same record type and every listed field equal (see `valueEquals`). */
 export function recordEquals<T extends object>(
@@ -30,39 +18,6 @@ export function recordEquals<T extends object>(
   if (record === other) return true;
   if (!(other instanceof type)) return false;
   return keys.every((key) => valueEquals(record[key], other[key]));
-}
-
-function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-function valueHash(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'string') return textHash(value);
-  // String(-0) is "0", so 0 and -0, which are equal, hash alike.
-  if (typeof value === 'number') return textHash(String(value));
-  if (typeof value === 'boolean') return value ? 1231 : 1237;
-  if (Array.isArray(value)) {
-    return value.reduce<number>((hash, item) => (Math.imul(hash, 31) + valueHash(item)) | 0, 1);
-  }
-  if (typeof value === 'object' && 'hashCode' in value && typeof value.hashCode === 'number') {
-    return value.hashCode;
-  }
-  return 0;
-}
-
-/** A hash over the record type and its fields in order; equal records hash alike. */
-export function recordHash<T extends object>(
-  typeName: string,
-  record: T,
-  keys: readonly (keyof T)[],
-): number {
-  return keys.reduce<number>(
-    (hash, key) => (Math.imul(hash, 31) + valueHash(record[key])) | 0,
-    textHash(typeName),
-  );
 }
 
 /** The full ISO 8601 form of a date-time, or null. */
