@@ -7,7 +7,7 @@
  */
 import { existsSync } from 'node:fs';
 
-import { CHROMIUM_MISSING, findChromium } from './lib/chromium';
+import { CHROMIUM_APT_INSTALL_ARGS, CHROMIUM_MISSING, findChromium } from './lib/chromium';
 import { run } from './lib/web_build';
 
 type Step = { name: string; command: string; args: string[]; env?: Record<string, string> };
@@ -44,7 +44,7 @@ async function ensureChromium(): Promise<void> {
     console.log("Chromium is missing: installing Debian's chromium package");
     const env = { DEBIAN_FRONTEND: 'noninteractive' };
     if ((await run('apt-get', ['update', '-qq'], { env })) === 0) {
-      await run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
+      await run('apt-get', CHROMIUM_APT_INSTALL_ARGS, { env });
     }
   }
   if (findChromium() === null) console.error(`\n${CHROMIUM_MISSING}\n`);

@@ -25,6 +25,19 @@ function isExecutable(file: string): boolean {
   }
 }
 
+/**
+ * apt-get's arguments for Debian's chromium. Without `--no-install-recommends`
+ * apt also pulls in the recommended desktop packages (fonts, sound, drivers),
+ * several hundred MiB that headless tests never use.
+ */
+export const CHROMIUM_APT_INSTALL_ARGS = [
+  'install',
+  '-y',
+  '-qq',
+  '--no-install-recommends',
+  'chromium',
+];
+
 export const CHROMIUM_MISSING =
   'Chromium was not found. The browser tests need the system Chromium: on Debian, ' +
-  '`sudo apt-get install -y chromium`, or set CHROMIUM_PATH to its executable.';
+  '`sudo apt-get install -y --no-install-recommends chromium`, or set CHROMIUM_PATH to its executable.';
