@@ -102,8 +102,13 @@ describe('a page’s own back handling in the navigator', () => {
     );
     const [first, ...pushed] = locations;
     act(() => router.go(first ?? '/'));
-    for (const location of pushed) act(() => void router.push(location));
-    await waitFor(() => expect(router.location).toBe(locations[locations.length - 1]));
+    // The navigator has drawn its first page before anything is pushed, so
+    // that no push races its first state.
+    await waitFor(() => expect(screen.getByTestId(/^back-/)).toBeOnTheScreen());
+    for (const location of pushed) {
+      act(() => void router.push(location));
+      await waitFor(() => expect(router.location).toBe(location));
+    }
     return router;
   }
 
