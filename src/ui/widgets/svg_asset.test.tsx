@@ -4,6 +4,8 @@ import { SvgXml } from 'react-native-svg';
 import { ImageAssets } from '../../core/constants/image_assets';
 import { rasterAssets } from '../../core/constants/raster_assets.generated';
 import { svgAssets } from '../../core/constants/svg_assets.generated';
+import type { LogEntry } from '../../core/logger';
+import { addLogSink, setConsoleLogging } from '../../core/logger';
 import { SvgAsset } from './svg_asset';
 import { recolourSvgXml } from './svg_asset_colour';
 
@@ -101,13 +103,25 @@ describe('SvgAsset', () => {
     expect({ width: drawn().width, height: drawn().height }).toEqual(expected);
   });
 
-  test('an unknown path keeps its box and draws nothing', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<SvgAsset path="assets/svg/nothing.svg" width={12} height={12} testID="missing" />);
-    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
-    expect(screen.getByTestId('missing')).toHaveStyle({ width: 12, height: 12 });
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+  test('an unknown path keeps its box, draws nothing and is logged once', () => {
+    const lines: LogEntry[] = [];
+    const removeSink = addLogSink((entry) => lines.push(entry));
+    setConsoleLogging(false);
+    try {
+      const missing = (
+        <SvgAsset path="assets/svg/nothing.svg" width={12} height={12} testID="missing" />
+      );
+      render(missing);
+      render(missing);
+      expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
+      expect(screen.getAllByTestId('missing')[0]).toHaveStyle({ width: 12, height: 12 });
+      expect(lines).toEqual([
+        { level: 'warn', text: 'SvgAsset: no SVG asset at "assets/svg/nothing.svg"' },
+      ]);
+    } finally {
+      setConsoleLogging(true);
+      removeSink();
+    }
   });
 });
 

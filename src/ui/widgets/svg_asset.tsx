@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import type { SvgAssetSource } from '../../core/constants/svg_assets.generated';
 import { svgAssets } from '../../core/constants/svg_assets.generated';
+import { logger } from '../../core/logger';
 import type { ArgbColour } from '../../core/theme/argb_colour';
 import { toCssColour } from '../../core/theme/argb_colour';
 import { recolourSvgXml } from './svg_asset_colour';
@@ -49,7 +50,7 @@ export function SvgAsset({ path, width, height, color, testID }: SvgAssetProps) 
     // say so once instead of failing the whole screen.
     if (!reportedMissing.has(path)) {
       reportedMissing.add(path);
-      console.warn(`SvgAsset: no SVG asset at "${path}"`);
+      logger.warn(`SvgAsset: no SVG asset at "${path}"`);
     }
     return <View style={{ width, height }} testID={testID} />;
   }

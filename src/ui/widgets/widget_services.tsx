@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
+import { logger } from '../../core/logger';
 import { openExternalLink } from './external_link';
 
 /**
@@ -29,7 +30,7 @@ export type WidgetServices = {
 export const defaultWidgetServices: WidgetServices = Object.freeze({
   signedInUserId: () => null,
   pushNamed: (name: string) => {
-    console.warn(`No router to push ${name} on`);
+    logger.warn(`No router to push ${name} on`);
   },
   openLink: openExternalLink,
 });
