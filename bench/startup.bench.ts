@@ -1,10 +1,22 @@
 /**
- * Start-up of the web build in headless Chromium: the time from the start
- * of navigation to the first screen drawn, signed out (the initial page)
- * and signed in (the shell's home tab), and the size of the JavaScript the
- * app ships, raw and gzipped. Each time is the median of several fresh
+ * Start-up of the web build in headless Chromium, against a bare entry
+ * (bench/bare_entry: one root view with one text) exported in the same run
+ * with the same Expo settings, so that the figures do not depend on how fast
+ * this machine happens to be.
+ *
+ * Each time runs from the start of navigation until the first screen's own
+ * text is drawn (a splash or an empty root does not count): signed out the
+ * initial page's heading, signed in the heading of the shell's home body,
+ * and for the bare entry its one text. Each is the median of several fresh
  * loads, each in a new browser context (an empty cache), against the fake
- * backend on loopback. The figures are printed; there is no pass mark.
+ * backend on loopback.
+ *
+ * A first screen's JavaScript is every script the page had received by the
+ * time that text showed (the entry chunk and the chunks it needed first),
+ * gzipped. The targets, which every later change keeps:
+ *   each first-screen time        ≤ 2 × the bare entry's time
+ *   each first screen's JavaScript ≤ 4 × the bare entry's, gzipped
+ * A missed target makes the run return `{ met: false }`.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +32,25 @@ import { exportWeb, ROOT } from '../scripts/lib/web_build';
 
 const LOADS = 7;
 const BUILD_DIR = path.join(ROOT, 'dist-bench');
+const BARE_ENTRY_DIR = path.join(__dirname, 'bare_entry');
+const BARE_BUILD_DIR = path.join(ROOT, 'dist-bench', 'bare');
+
+/** The targets, as ratios to the bare entry. */
+export const MAX_TIME_RATIO = 2;
+export const MAX_SCRIPT_RATIO = 4;
+
+type Load = { ms: number; scriptPaths: readonly string[] };
+
+type Screen = {
+  readonly label: string;
+  readonly buildDir: string;
+  readonly url: string;
+  /** The first screen's own text. */
+  readonly selector: string;
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+};
+
+type Figures = { ms: number; scriptGzip: number; scriptCount: number };
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -28,33 +59,62 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-/** Milliseconds from navigation start until `selector` is drawn, read by the page's own clock. */
-async function timeToScreen(page: Page, url: string, selector: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-  return page.evaluate(() => performance.now());
+function gzipSize(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-async function measure(
-  browser: Browser,
-  url: string,
-  selector: string,
-  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
-): Promise<number> {
-  const times: number[] = [];
+/** One fresh load: milliseconds by the page's own clock, and the scripts it had by then. */
+async function load(page: Page, url: string, selector: string): Promise<Load> {
+  const scriptPaths = new Set<string>();
+  let isDrawn = false;
+  page.on('response', (response) => {
+    if (!isDrawn && response.request().resourceType() === 'script') {
+      scriptPaths.add(new URL(response.url()).pathname);
+    }
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+  isDrawn = true;
+  const ms = await page.evaluate(() => performance.now());
+  return { ms, scriptPaths: [...scriptPaths] };
+}
+
+async function measure(browser: Browser, screen: Screen): Promise<Figures> {
+  const loads: Load[] = [];
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext(PHONE);
-    await prepare(context);
+    await screen.prepare?.(context);
     const page = await context.newPage();
-    times.push(await timeToScreen(page, url, selector));
+    loads.push(await load(page, screen.url, screen.selector));
     await context.close();
   }
-  return median(times);
+  // Every load of a build fetches the same chunks; the union guards against a late one.
+  const scripts = [...new Set(loads.flatMap((each) => each.scriptPaths))];
+  const scriptGzip = scripts.reduce(
+    (sum, urlPath) => sum + gzipSize(path.join(screen.buildDir, decodeURIComponent(urlPath))),
+    0,
+  );
+  return { ms: median(loads.map((each) => each.ms)), scriptGzip, scriptCount: scripts.length };
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+/** Prints one figure beside its target and tells whether it is met. */
+function report(label: string, value: number, bare: number, maxRatio: number, unit: string) {
+  const ratio = value / bare;
+  const isMet = ratio <= maxRatio;
+  console.log(
+    `startup: ${label}: ${unit} = ${ratio.toFixed(2)} × bare (target ≤ ${maxRatio} ×) ` +
+      (isMet ? 'met' : 'MISSED'),
+  );
+  return isMet;
 }
 
 export default async function run(): Promise<{ met: boolean }> {
@@ -64,31 +124,71 @@ export default async function run(): Promise<{ met: boolean }> {
     return { met: true };
   }
   const backend = await startFakeBackend({ port: 0 });
+  let isMet = true;
   try {
     await exportWeb(BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: backend.baseUrl });
-    const scripts = filesUnder(path.join(BUILD_DIR, '_expo')).filter((f) => f.endsWith('.js'));
-    const bytes = scripts.map((file) => readFileSync(file));
-    const raw = bytes.reduce((sum, b) => sum + b.length, 0);
-    const gzip = bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
+    // After the app's export, which empties dist-bench/ first.
+    await exportWeb(BARE_BUILD_DIR, {}, { projectRoot: BARE_ENTRY_DIR });
+    const shipped = filesUnder(path.join(BUILD_DIR, '_expo')).filter((f) => f.endsWith('.js'));
+    const raw = shipped.reduce((sum, file) => sum + statSync(file).size, 0);
+    const gzip = shipped.reduce((sum, file) => sum + gzipSize(file), 0);
     const web = await startStaticServer({ root: BUILD_DIR });
+    const bareWeb = await startStaticServer({ root: BARE_BUILD_DIR });
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
-      const signedOut = await measure(browser, `${web.url}/`, '[role="heading"]');
-      const signedIn = await measure(browser, `${web.url}/`, '[data-testid="shell-page"]', (c) =>
-        storeSignIn(c, backend.baseUrl),
-      );
-      console.log(`startup: first screen, signed out (initial page): ${signedOut.toFixed(0)} ms`);
-      console.log(`startup: first screen, signed in (shell home):   ${signedIn.toFixed(0)} ms`);
+      const bare = await measure(browser, {
+        label: 'bare entry',
+        buildDir: BARE_BUILD_DIR,
+        url: `${bareWeb.url}/`,
+        selector: '[data-testid="bare-text"]',
+      });
       console.log(
-        `startup: shipped JavaScript: ${(raw / 1024).toFixed(0)} KiB raw, ` +
-          `${(gzip / 1024).toFixed(0)} KiB gzip (${scripts.length} file(s))`,
+        `startup: bare entry: ${bare.ms.toFixed(0)} ms to its text, ` +
+          `${kib(bare.scriptGzip)} gzip JavaScript (${bare.scriptCount} file(s))`,
+      );
+      const screens: Screen[] = [
+        {
+          label: 'signed out (initial page)',
+          buildDir: BUILD_DIR,
+          url: `${web.url}/`,
+          selector: '[data-testid="screen-InitialPage"] [role="heading"]',
+        },
+        {
+          label: 'signed in (shell home)',
+          buildDir: BUILD_DIR,
+          url: `${web.url}/`,
+          selector: '[data-testid="screen-HomePage"] [role="heading"]',
+          prepare: (context) => storeSignIn(context, backend.baseUrl),
+        },
+      ];
+      for (const screen of screens) {
+        const figures = await measure(browser, screen);
+        const time = report(
+          `first screen ${screen.label}, time`,
+          figures.ms,
+          bare.ms,
+          MAX_TIME_RATIO,
+          `${figures.ms.toFixed(0)} ms`,
+        );
+        const script = report(
+          `first screen ${screen.label}, JavaScript`,
+          figures.scriptGzip,
+          bare.scriptGzip,
+          MAX_SCRIPT_RATIO,
+          `${kib(figures.scriptGzip)} gzip in ${figures.scriptCount} file(s)`,
+        );
+        isMet = isMet && time && script;
+      }
+      console.log(
+        `startup: shipped JavaScript, all chunks: ${kib(raw)} raw, ${kib(gzip)} gzip ` +
+          `(${shipped.length} file(s))`,
       );
     } finally {
       await browser.close();
-      await web.stop();
+      await Promise.all([web.stop(), bareWeb.stop()]);
     }
   } finally {
     await backend.stop();
   }
-  return { met: true };
+  return { met: isMet };
 }

@@ -1,5 +1,6 @@
 /** Exports the web build with the given build settings baked in. */
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -12,15 +13,24 @@ export const EXPO_OFFLINE_ENV = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
 };
 
-export function run(
-  command: string,
-  args: string[],
-  options: { env?: Record<string, string>; quiet?: boolean } = {},
-): Promise<number> {
-  return new Promise((resolve, reject) => {
+/** A process environment; Expo's typings make `NodeJS.ProcessEnv` demand `NODE_ENV`. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+export type RunOptions = {
+  env?: Record<string, string>;
+  quiet?: boolean;
+  cwd?: string;
+  /** What `env` is laid over; this process's environment by default. */
+  baseEnv?: Environment;
+};
+
+export type RunCommand = (command: string, args: string[], options?: RunOptions) => Promise<number>;
+
+export const run: RunCommand = (command, args, options = {}) =>
+  new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: ROOT,
-      env: { ...process.env, ...options.env },
+      cwd: options.cwd ?? ROOT,
+      env: { ...(options.baseEnv ?? process.env), ...options.env } as NodeJS.ProcessEnv,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
@@ -32,16 +42,66 @@ export function run(
       resolve(code ?? 1);
     });
   });
+
+/**
+ * The Expo CLI arguments of a web export into `outputDir`. `--clear` empties
+ * Metro's transform cache: the `EXPO_PUBLIC_*` values are inlined while a
+ * module is transformed, so a cached module would still carry the values of
+ * the build before.
+ */
+export function exportWebArgs(outputDir: string): string[] {
+  return ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
 }
 
+/** The build-time app settings: Expo inlines every variable with this prefix into the bundle. */
+export const PUBLIC_SETTING_PREFIX = 'EXPO_PUBLIC_';
+
+/** `env` without the app settings, so that a value exported in a shell is not built in unasked. */
+export function withoutPublicSettings(env: Environment): Environment {
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => !name.startsWith(PUBLIC_SETTING_PREFIX)),
+  );
+}
+
+/** The `EXPO_PUBLIC_*` values of `env`, for a caller that means to pass its own on. */
+export function publicSettingsOf(env: Environment): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env).filter(
+      (entry): entry is [string, string] =>
+        entry[0].startsWith(PUBLIC_SETTING_PREFIX) && entry[1] !== undefined,
+    ),
+  );
+}
+
+export type ExportWebOptions = {
+  /** The Expo project to export; the app's own by default. */
+  readonly projectRoot?: string;
+  /** Tests replace the process runner. */
+  readonly runCommand?: RunCommand;
+  /** Prints the CLI's output as it comes instead of only on a failure. */
+  readonly verbose?: boolean;
+};
+
+/**
+ * Exports a web build into `outputDir` with `settings` as its only app
+ * settings: `EXPO_PUBLIC_*` variables of this process are left out. The old
+ * output goes first, so
+ * that no file of an earlier build (a chunk or an asset of other settings)
+ * is served beside the new one.
+ */
 export async function exportWeb(
   outputDir: string,
   settings: Record<string, string>,
+  options: ExportWebOptions = {},
 ): Promise<void> {
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { env: { ...EXPO_OFFLINE_ENV, ...settings }, quiet: true },
-  );
+  const { projectRoot = ROOT, runCommand = run, verbose = false } = options;
+  const output = path.resolve(projectRoot, outputDir);
+  rmSync(output, { recursive: true, force: true });
+  const code = await runCommand('npx', exportWebArgs(output), {
+    env: { ...EXPO_OFFLINE_ENV, ...settings },
+    quiet: !verbose,
+    cwd: projectRoot,
+    baseEnv: withoutPublicSettings(process.env),
+  });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
 }
