@@ -1,4 +1,5 @@
 import { UserRepository } from '../../data/repositories/user_repository';
+import { logger } from '../logger';
 
 /**
  * Whether a sign-in is stored: a user record and an access token. A box
@@ -9,9 +10,7 @@ export function storedSignInIsValid(): boolean {
   try {
     return UserRepository.loggedInUserValid();
   } catch (error) {
-    console.warn(
-      `The stored sign-in could not be read: ${error instanceof Error ? error.message : 'unknown failure'}`,
-    );
+    logger.warn('The stored sign-in could not be read:', error);
     return false;
   }
 }

@@ -1,3 +1,5 @@
+import type { LogEntry } from '../../logger';
+import { addLogSink, setConsoleLogging } from '../../logger';
 import { createDiskImageCache, planEviction } from './disk_image_cache';
 import { createMemoryImageCacheIndex } from './memory_index';
 import type { ImageCacheEntry, ImageCacheFiles } from './types';
@@ -166,6 +168,28 @@ describe('drawing pictures', () => {
     expect(await cache.resolve(url('b'))).toBe(url('b'));
     expect(downloads).toEqual([]);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  test("without a log of its own, the cache's failures are the app logger's warnings", async () => {
+    const { files } = memoryFiles({ a: 10 });
+    const index = createMemoryImageCacheIndex();
+    index.all = () => Promise.reject(new Error('database is locked'));
+    const lines: LogEntry[] = [];
+    const removeSink = addLogSink((entry) => lines.push(entry));
+    setConsoleLogging(false);
+    try {
+      const cache = createDiskImageCache({ index, files, maxBytes: BUDGET });
+      await cache.resolve(url('a'));
+      expect(lines).toEqual([
+        {
+          level: 'warn',
+          text: 'image cache: unavailable, drawing from the network: Error: database is locked',
+        },
+      ]);
+    } finally {
+      setConsoleLogging(true);
+      removeSink();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { logger } from '../../logger';
 import type { ImageCache, ImageCacheEntry, ImageCacheFiles, ImageCacheIndex } from './types';
 
 /**
@@ -14,7 +15,7 @@ export type DiskImageCacheOptions = {
   readonly maxBytes: number;
   /** Milliseconds; defaults to the clock. */
   readonly now?: () => number;
-  /** Where failures of the cache are reported; they never reach the caller. */
+  /** Where failures of the cache are reported (the app's logger by default); they never reach the caller. */
   readonly log?: (message: string) => void;
 };
 
@@ -53,7 +54,7 @@ export function planEviction(
 export function createDiskImageCache(options: DiskImageCacheOptions): ImageCache {
   const { index, files, maxBytes } = options;
   const now = options.now ?? Date.now;
-  const log = options.log ?? ((message: string) => console.warn(message));
+  const log = options.log ?? ((message: string) => logger.warn(message));
 
   /** What `resolve` answered during this run, so that a redrawn picture shows at once. */
   const resolved = new Map<string, string>();
