@@ -27,6 +27,11 @@ export type NetworkImageProps = {
   onError?: () => void;
   onLoad?: () => void;
   testID?: string;
+  /**
+   * The picture's alternative text. Left out, the picture is decorative: an
+   * empty one tells assistive technology to pass over it, where no text at
+   * all would make a browser's screen reader spell out the file's address.
+   */
   accessibilityLabel?: string;
 };
 
@@ -69,7 +74,7 @@ export function NetworkImage({
   onError,
   onLoad,
   testID,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: NetworkImageProps) {
   const url = 'uri' in source && source.uri.trim() !== '' ? source.uri : undefined;
   const assetModule = 'asset' in source ? rasterAssets[source.asset] : undefined;

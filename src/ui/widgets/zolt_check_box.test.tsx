@@ -100,4 +100,27 @@ describe('ZoltCheckBox', () => {
     expect(onRow).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  // react-native-web writes only the aria-* props into the page, so the
+  // checked state must travel there as well as in the accessibility state.
+  test.each([
+    ['a ticked box that takes taps', true, false],
+    ['an empty box that takes taps', false, false],
+    ['a ticked box that ignores taps', true, true],
+    ['an empty box that ignores taps', false, true],
+  ])('%s tells its name and checked state', (_name, value, ignoresTaps) => {
+    render(
+      <ZoltCheckBox
+        testID={id}
+        value={value}
+        onChanged={jest.fn()}
+        activeColor={AppColours.zoltPurple}
+        ignoresTaps={ignoresTaps}
+        accessibilityLabel="Remember me"
+      />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Remember me', checked: value });
+    expect(box).toHaveProp('aria-checked', value);
+    expect(screen.queryByRole('checkbox', { checked: !value })).toBeNull();
+  });
 });

@@ -8,6 +8,7 @@ import { circularBorderRadius } from '../../core/theme/border_radius';
 import { boxDecoration, boxShadow, toNativeViewStyle } from '../../core/theme/box_decoration';
 import { AppRadius, WidgetDimensions, ZoltBorders } from '../constants/dimensions';
 import { frozenTable } from '../constants/frozen_table';
+import { ariaStateProps } from './accessibility_state';
 import { TappableWidget } from './buttons/tappable_widget';
 
 export type ZoltCheckBoxProps = {
@@ -25,6 +26,7 @@ export type ZoltCheckBoxProps = {
    */
   readonly ignoresTaps?: boolean;
   readonly testID?: string;
+  /** What the box is for, as assistive technology reads it; a box alone on screen needs one. */
   readonly accessibilityLabel?: string;
 };
 
@@ -71,6 +73,8 @@ export function ZoltCheckBox({
       >
         {value ? (
           <MaterialIcons
+            // The box's checked state says it; the glyph's font character would only be noise.
+            aria-hidden
             name="check"
             size={WidgetDimensions.iconSizeXxSmall}
             color={toCssColour(checkColor)}
@@ -88,6 +92,7 @@ export function ZoltCheckBox({
         accessible
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        {...ariaStateProps({ checked: value })}
         accessibilityLabel={accessibilityLabel}
       >
         {box}

@@ -101,4 +101,38 @@ describe('ZoltCircleAvatar', () => {
     expect(imageShown()).toBeTruthy();
     expect(letterShown()).toBeNull();
   });
+
+  describe('for assistive technology', () => {
+    test.each([
+      ['the letter', '  maya', undefined, 'maya'],
+      ['the picture', 'ada', { uri: 'https://pics.test/1.png' }, 'ada'],
+    ])(
+      'an avatar showing %s is one picture named after the person',
+      async (_n, name, image, label) => {
+        render(<ZoltCircleAvatar name={name} image={image} size={36} testID="avatar" />);
+        await act(async () => undefined);
+        expect(screen.getByRole('image', { name: label })).toBe(screen.getByTestId('avatar'));
+        // The photo's own alternative text, which a browser asks of every picture.
+        if (image !== undefined) expect(imageShown()).toHaveProp('accessibilityLabel', label);
+      },
+    );
+
+    test.each([
+      ['no name', undefined],
+      ['a blank name', '  '],
+    ])('with %s the picture is decoration', async (_n, name) => {
+      render(
+        <ZoltCircleAvatar
+          name={name}
+          image={{ uri: 'https://pics.test/1.png' }}
+          size={36}
+          testID="avatar"
+        />,
+      );
+      await act(async () => undefined);
+      expect(screen.queryByRole('image', { name: /./ })).toBeNull();
+      expect(screen.getByTestId('avatar')).toHaveProp('accessible', false);
+      expect(imageShown()).toHaveProp('accessibilityLabel', '');
+    });
+  });
 });

@@ -86,8 +86,17 @@ export function ZoltCircleAvatar({
 
   const letter = avatarLetter(name);
   const showsImage = image !== undefined && !isImageFailed;
+  // The avatar is one picture of the named person, whether it shows the
+  // photo or the letter; without a name it is decoration.
+  const label = name?.trim() === '' ? undefined : name?.trim();
   return (
-    <View style={frame} testID={testID}>
+    <View
+      style={frame}
+      testID={testID}
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'image'}
+      accessibilityLabel={label}
+    >
       <View style={circle}>
         {showsImage ? (
           <NetworkImage
@@ -95,6 +104,7 @@ export function ZoltCircleAvatar({
             style={StyleSheet.absoluteFill}
             onError={onError}
             testID={testID === undefined ? undefined : `${testID}-image`}
+            accessibilityLabel={label}
           />
         ) : letter !== undefined ? (
           <Text

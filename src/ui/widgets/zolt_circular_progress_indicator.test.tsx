@@ -34,4 +34,15 @@ describe('ZoltCircularProgressIndicator', () => {
     const [track] = screen.UNSAFE_getAllByType(Circle);
     expect(track!.props).toMatchObject({ cx: 10, cy: 10, r: 8 });
   });
+
+  test.each([
+    ['without a name, it is called Loading', undefined, 'Loading'],
+    ['with a name, it is called that', 'Sending', 'Sending'],
+  ])('%s and says it is busy', (_name, accessibilityLabel, expected) => {
+    setUpScreenForTesting(390);
+    render(<ZoltCircularProgressIndicator accessibilityLabel={accessibilityLabel} />);
+    const spinner = screen.getByRole('progressbar', { name: expected, busy: true });
+    // The page's own attribute on web, where accessibilityState is dropped.
+    expect(spinner).toHaveProp('aria-busy', true);
+  });
 });

@@ -13,6 +13,7 @@ import { AppColours } from '../../core/theme/app_colours';
 import { toCssColour } from '../../core/theme/argb_colour';
 import { DesignDimensions } from '../constants/dimensions';
 import { dp } from '../constants/screen_size_adapter';
+import { ariaStateProps } from './accessibility_state';
 import { linearCurve } from './animations/spring_curves';
 
 export type ZoltCircularProgressIndicatorProps = {
@@ -23,7 +24,12 @@ export type ZoltCircularProgressIndicatorProps = {
   /** Defaults to 3 dp. */
   strokeWidth?: number;
   testID?: string;
+  /** What assistive technology calls the wait; "Loading" when left out. */
+  accessibilityLabel?: string;
 };
+
+/** The spinner's name for assistive technology when the caller gives none. */
+const defaultAccessibilityLabel = 'Loading';
 
 /** The stroke of the spinner when none is given, in dp. */
 const defaultStrokeWidth = 3;
@@ -43,6 +49,7 @@ export function ZoltCircularProgressIndicator({
   height,
   strokeWidth,
   testID,
+  accessibilityLabel = defaultAccessibilityLabel,
 }: ZoltCircularProgressIndicatorProps): ReactElement {
   const boxWidth = width ?? DesignDimensions.progressIndicatorSize;
   const boxHeight = height ?? DesignDimensions.progressIndicatorSize;
@@ -64,6 +71,10 @@ export function ZoltCircularProgressIndicator({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
+      // A wait of unknown length: busy, with no value to report.
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: true }}
+      {...ariaStateProps({ busy: true })}
       style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}
     >
       <Animated.View style={[{ width: diameter, height: diameter }, spin]}>

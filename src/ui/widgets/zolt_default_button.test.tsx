@@ -43,6 +43,16 @@ describe('ZoltDefaultButton', () => {
   });
 
   test.each([
+    ['with a text, the text', { text: 'Send' }, 'Send'],
+    ['with a name, the name', { text: 'Send', accessibilityLabel: 'Send message' }, 'Send message'],
+    ['with neither, Loading', {}, 'Loading'],
+  ])('a loading button is busy and named %s', (_name, props, expected) => {
+    render(<ZoltDefaultButton testID={id} isLoading {...props} />);
+    const button = screen.getByRole('button', { name: expected, busy: true });
+    expect(button).toHaveProp('aria-busy', true);
+  });
+
+  test.each([
     // limit given, side of the spinner
     [undefined, 35],
     [20, 20],

@@ -30,9 +30,12 @@ export type ZoltDefaultButtonProps = {
   /** The largest width and height of the spinner; defaults to 35 dp. */
   indicatorSize?: number;
   testID?: string;
-  /** Defaults to the text. */
+  /** Defaults to the text; a button without either, while loading, is called "Loading". */
   accessibilityLabel?: string;
 };
+
+/** The name of a loading button that has no text or name of its own. */
+const loadingAccessibilityLabel = 'Loading';
 
 /** The largest size of the loading spinner when none is given, in dp. */
 const defaultIndicatorSize = 35;
@@ -62,7 +65,10 @@ export function ZoltDefaultButton({
       onTap={onTap}
       enabled={!isLoading}
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityLabel={
+        accessibilityLabel ?? text ?? (isLoading ? loadingAccessibilityLabel : undefined)
+      }
+      accessibilityState={{ busy: isLoading }}
       style={[
         toNativeViewStyle(decoration ?? AppButtonsDecorator._purpleButton),
         {

@@ -9,6 +9,7 @@ import type {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { ariaStateProps } from '../accessibility_state';
 import type { EasingCurve } from '../animations/spring_curves';
 import type { TapFade, TapFadeEvent } from './tap_fade';
 import { initialTapFade, nextTapFade, tapFadeSettings } from './tap_fade';
@@ -124,6 +125,8 @@ export function TappableWidget({
     [opacity, durationMs, curve],
   );
 
+  const state: AccessibilityState = { ...accessibilityState, disabled: !enabled };
+
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
       if (event.nativeEvent.actionName === 'activate' && enabled) onTap?.();
@@ -138,7 +141,8 @@ export function TappableWidget({
         accessible
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={accessibilityRole}
-        accessibilityState={{ ...accessibilityState, disabled: !enabled }}
+        accessibilityState={state}
+        {...ariaStateProps(state)}
         accessibilityActions={activateAction}
         onAccessibilityAction={onAccessibilityAction}
         style={[style, behavior === 'deferToChild' ? styles.deferToChild : undefined, fadeStyle]}
