@@ -11,6 +11,8 @@ import type { ZoltTextFieldProps } from './zolt_text_field';
 import { ZoltTextField } from './zolt_text_field';
 
 jest.mock('./date_picker/show_date_picker', () => ({ showDatePicker: jest.fn() }));
+// The web build's look, where the browser would ring a focused input.
+jest.mock('./text_input_focus_ring', () => jest.requireActual('./text_input_focus_ring.web'));
 const pickDate = jest.mocked(showDatePicker);
 
 const id = 'field';
@@ -186,6 +188,36 @@ describe('ZoltTextField text', () => {
       fontSize: 20,
       color: toCssColour(AppColours.grey),
     });
+  });
+});
+
+describe('ZoltTextField look and name', () => {
+  test.each([
+    ['without a style of its own', undefined],
+    ['with a style of its own', { fontSize: 14, color: AppColours.black }],
+  ])('the hint is grey %s, never the colour of typed text', (_name, style) => {
+    renderField({ hintText: 'Email', style });
+    expect(input()).toHaveProp('placeholderTextColor', toCssColour(AppColours.lightGrey));
+  });
+
+  test('no browser focus ring covers the border that shows focus', () => {
+    renderField({ hintText: 'Email' });
+    focus();
+    expect(StyleSheet.flatten(input().props.style)).toMatchObject({ outlineStyle: 'none' });
+    expect(borderColour()).toBe(purple);
+  });
+
+  test.each<[string, Partial<ZoltTextFieldProps>, string]>([
+    ['by its hint', { hintText: 'Email' }, 'Email'],
+    [
+      'by its own name over the hint',
+      { hintText: 'you@example.com', accessibilityLabel: 'Email' },
+      'Email',
+    ],
+    ['by its own name without a hint', { accessibilityLabel: 'Bio' }, 'Bio'],
+  ])('a field is found %s', (_name, props, label) => {
+    renderField(props);
+    expect(screen.getByLabelText(label)).toBe(input());
   });
 });
 

@@ -23,6 +23,7 @@ import { TappableWidget } from './buttons/tappable_widget';
 import { showDatePicker } from './date_picker/show_date_picker';
 import { StatefulFocusNode } from './stateful_focus_node';
 import type { TextEditingController } from './text_editing_controller';
+import { textInputFocusRingStyle } from './text_input_focus_ring';
 import { textInputTapProps } from './text_input_tap';
 import { datePickerBounds, formatPickedDate } from './zolt_text_field_date';
 import type {
@@ -91,6 +92,10 @@ export type ZoltTextFieldProps = {
   /** Date mode: the last date that can be picked is the present moment; else 1 January 2100. */
   readonly maxDateIsNow?: boolean;
   readonly testID?: string;
+  /**
+   * The field's name for assistive technology; the hint when left out. A
+   * field without a hint (one under a label of its own) needs it.
+   */
   readonly accessibilityLabel?: string;
 };
 
@@ -273,7 +278,8 @@ export function ZoltTextField({
           onBlur={() => focusNode.handleFocusChange(false)}
           {...textInputTapProps(isDate ? () => void pickDate() : undefined)}
           placeholder={hintText}
-          placeholderTextColor={style === undefined ? undefined : toCssColour(AppColours.lightGrey)}
+          // The hint is always grey, never the colour of typed text.
+          placeholderTextColor={toCssColour(AppColours.lightGrey)}
           secureTextEntry={obscureText}
           autoCorrect={autoCorrect}
           spellCheck={autoCorrect}
@@ -295,6 +301,7 @@ export function ZoltTextField({
               paddingBottom: bottom,
               textAlignVertical: keyboard.multiline ? 'top' : 'center',
             },
+            textInputFocusRingStyle,
             textStyle === undefined ? undefined : toNativeTextStyle(textStyle),
           ]}
         />
