@@ -7,6 +7,7 @@ import { toCssColour } from '../../../core/theme/argb_colour';
 import { HomeHeaderWidget } from '../home/widgets/home_header_widget';
 import { searchBar } from '../search/widgets/search_bar';
 import { AnimatedSwitcher } from './animated_switcher';
+import { shellRefreshWrapper } from './shell_refresh_wrapper';
 import { ZoltBottomNavigationBar } from './zolt_bottom_navigation_bar';
 
 /** How long the body takes to cross-fade to another tab's. */
@@ -23,7 +24,9 @@ export type ShellFrameProps = {
 
 /**
  * The shell's layout: the home header, the pinned search bar and the tab's
- * pinned header above the tab's body, and the bottom navigation below.
+ * pinned header above the tab's body, and the bottom navigation below. The
+ * body (safe area and scroll view) sits in the pull-to-refresh wrapper; it
+ * is the one pull of every tab, so the tabs' lists take no `onRefresh`.
  */
 export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): ReactElement {
   // The home header scrolls away; the search bar and the tab header stay.
@@ -34,7 +37,15 @@ export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): 
       testID="shell-page"
     >
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-        <ScrollView stickyHeaderIndices={pinned} contentContainerStyle={styles.content}>
+        {/* React Native puts the refresh wrapper on the scroll view itself,
+            so here it sits inside the safe area: the indicator comes down
+            below the status bar rather than behind it. */}
+        <ScrollView
+          {...shellRefreshWrapper()}
+          stickyHeaderIndices={pinned}
+          contentContainerStyle={styles.content}
+          testID="shell-body"
+        >
           <HomeHeaderWidget />
           {searchBar({ enabled: false })}
           {header}

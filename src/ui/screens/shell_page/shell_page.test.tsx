@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider, type Atom } from 'jotai';
+import { RefreshControl } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { eventually } from '../../../../test_support/settle_and_eventually';
@@ -190,6 +191,39 @@ describe('the shell page', () => {
           .map((room) => room.id),
       ),
     );
+  });
+
+  test('a pull on the body is taken back at once and loads nothing', async () => {
+    const { store, router } = setUp();
+    await shows('HomePage');
+    // Whatever the shell loads by itself has arrived before the pull.
+    await eventually(() => store.get(savedPostsPaginationControllerProvider).status === 'end');
+    await eventually(
+      () =>
+        store.get(savedJobIds).length > 0 &&
+        store.get(appliedJobIds).length > 0 &&
+        store.get(chatRoomsProvider).length > 0,
+    );
+    const indicator = screen.UNSAFE_getByType(RefreshControl);
+    // The wrapper is the body's: the tab's body and the headers scroll inside it.
+    const body = screen.getByTestId('shell-body');
+    expect(within(body).getByRole('header', { name: 'HomePage' })).toBeOnTheScreen();
+    expect(body.props.refreshControl?.props.testID).toBe(indicator.props.testID);
+    const savedPosts = store.get(savedPostsViewModelProvider).state;
+    const requests = jest.spyOn(globalThis, 'fetch');
+    try {
+      await act(async () => {
+        fireEvent(indicator, 'refresh');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(requests).not.toHaveBeenCalled();
+    } finally {
+      requests.mockRestore();
+    }
+    expect(store.get(savedPostsViewModelProvider).state).toBe(savedPosts);
+    expect(router.location).toBe('/shell/0');
+    await shows('HomePage');
   });
 
   test('leaving the shell drops the saved posts; the job and chat lists are kept for the run', async () => {
