@@ -1,5 +1,5 @@
 import { hashFields } from './hash';
-import { JsonReader, pick, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { Message } from './message_model';
 import { MiniUserModel } from './mini_user_model';
 import { frozen, readOnlyList } from './read_only_list';
@@ -60,7 +60,7 @@ export class ChatRoom {
     return new ChatRoom({
       ...this.fields(),
       lastMessage: pick(changes, this.fields(), 'lastMessage'),
-      isDirty: changes.isDirty ?? this.isDirty,
+      isDirty: pickValue(changes, this, 'isDirty'),
     });
   }
 

@@ -2,7 +2,7 @@ import type { UserTypes } from '../../core/enums/user_types';
 import type { AuthorInterface } from './author_model';
 import { AuthorTypes } from './author_types';
 import { hashFields } from './hash';
-import { JsonReader, valueEquals, type JsonMap } from './json';
+import { JsonReader, pickValue, valueEquals, type JsonMap } from './json';
 import { MiniUserModel } from './mini_user_model';
 import { frozen, readOnlyList } from './read_only_list';
 import { textForm } from './text_form';
@@ -107,8 +107,8 @@ export class Company implements AuthorInterface {
   copyWith(changes: CompanyChanges): Company {
     return new Company({
       ...this.fields(),
-      followersCount: changes.followersCount ?? this.followersCount,
-      isFollowing: changes.isFollowing ?? this.isFollowing,
+      followersCount: pickValue(changes, this, 'followersCount'),
+      isFollowing: pickValue(changes, this, 'isFollowing'),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { ZoltDateTime } from '../../utils/date_time';
 import { hashFields } from './hash';
-import { JsonReader, pick, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { SchoolModel } from './school_model';
 import { textForm } from './text_form';
 
@@ -81,7 +81,7 @@ export class Education {
       startDate: pick(changes, current, 'startDate'),
       graduationDate: pick(changes, current, 'graduationDate'),
       location: pick(changes, current, 'location'),
-      isCurrent: changes.isCurrent ?? this.isCurrent,
+      isCurrent: pickValue(changes, this, 'isCurrent'),
     });
   }
 

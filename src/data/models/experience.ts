@@ -1,6 +1,6 @@
 import type { ZoltDateTime } from '../../utils/date_time';
 import { hashFields } from './hash';
-import { JsonReader, pick, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { textForm } from './text_form';
 
 export type ExperienceFields = {
@@ -88,8 +88,8 @@ export class Experience {
       location: pick(changes, current, 'location'),
       startDate: pick(changes, current, 'startDate'),
       endDate: pick(changes, current, 'endDate'),
-      isCurrent: changes.isCurrent ?? this.isCurrent,
-      isPromotion: changes.isPromotion ?? this.isPromotion,
+      isCurrent: pickValue(changes, this, 'isCurrent'),
+      isPromotion: pickValue(changes, this, 'isPromotion'),
     });
   }
 

@@ -4,7 +4,7 @@ import { hashFields } from './hash';
 import { jobLevelValues, type JobLevel } from './job_level';
 import { jobStatusValues, type JobStatus } from './job_status';
 import { jobTypeValues, type JobType } from './job_type';
-import { JsonReader, valueEquals, type JsonMap } from './json';
+import { JsonReader, pickValue, valueEquals, type JsonMap } from './json';
 import { enumText, textForm } from './text_form';
 
 export type JobFields = {
@@ -88,7 +88,7 @@ export class Job {
   }
 
   copyWith(changes: JobChanges): Job {
-    return new Job({ ...this.fields(), saved: changes.saved ?? this.saved });
+    return new Job({ ...this.fields(), saved: pickValue(changes, this, 'saved') });
   }
 
   private fields(): Required<JobFields> {

@@ -1,6 +1,6 @@
 import type { ZoltDateTime } from '../../utils/date_time';
 import { hashFields } from './hash';
-import { JsonReader, pick, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { messageStateValues, type MessageState } from './message_state';
 import { enumText, textForm } from './text_form';
 
@@ -69,11 +69,11 @@ export class Message {
    */
   copyWith(changes: MessageChanges): Message {
     return new Message({
-      messageId: changes.messageId ?? this.messageId,
-      chatRoomId: changes.chatRoomId ?? this.chatRoomId,
-      senderId: changes.senderId ?? this.senderId,
-      message: changes.message ?? this.message,
-      messageDate: changes.messageDate ?? this.messageDate,
+      messageId: pickValue(changes, this, 'messageId'),
+      chatRoomId: pickValue(changes, this, 'chatRoomId'),
+      senderId: pickValue(changes, this, 'senderId'),
+      message: pickValue(changes, this, 'message'),
+      messageDate: pickValue(changes, this, 'messageDate'),
       messageState: pick(changes, this.fields(), 'messageState'),
     });
   }

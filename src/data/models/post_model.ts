@@ -2,7 +2,7 @@ import type { ZoltDateTime } from '../../utils/date_time';
 import { Author, type AuthorInterface } from './author_model';
 import { Company } from './company_model';
 import { hashFields } from './hash';
-import { JsonReader, pick, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { realText, textForm } from './text_form';
 import { User } from './user_model';
 
@@ -97,10 +97,10 @@ export class Post {
   copyWith(changes: PostChanges): Post {
     return new Post({
       ...this.fields(),
-      description: changes.description ?? this.description,
+      description: pickValue(changes, this, 'description'),
       photoURL: pick(changes, this.fields(), 'photoURL'),
-      liked: changes.liked ?? this.liked,
-      saved: changes.saved ?? this.saved,
+      liked: pickValue(changes, this, 'liked'),
+      saved: pickValue(changes, this, 'saved'),
     });
   }
 

@@ -1,7 +1,7 @@
 import type { ZoltDateTime } from '../../utils/date_time';
 import { connectionStatusValues, type ConnectionStatus } from './connection_status';
 import { hashFields } from './hash';
-import { JsonReader, pick, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { enumText, textForm } from './text_form';
 import { User } from './user_model';
 
@@ -66,9 +66,9 @@ export class RequestModel {
     const current = this.fields();
     return new RequestModel({
       direction: pick(changes, current, 'direction'),
-      requester: changes.requester ?? this.requester,
-      createdAt: changes.createdAt ?? this.createdAt,
-      status: changes.status ?? this.status,
+      requester: pickValue(changes, this, 'requester'),
+      createdAt: pickValue(changes, this, 'createdAt'),
+      status: pickValue(changes, this, 'status'),
     });
   }
 

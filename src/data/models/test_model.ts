@@ -1,5 +1,5 @@
 import { hashFields } from './hash';
-import { JsonReader, valueEquals, type JsonMap } from './json';
+import { JsonReader, pickValue, valueEquals, type JsonMap } from './json';
 import { QuestionModel } from './question_model';
 import { frozen, readOnlyList } from './read_only_list';
 import { textForm } from './text_form';
@@ -44,7 +44,7 @@ export class TestModel {
   }
 
   copyWith(changes: TestModelChanges): TestModel {
-    return new TestModel({ ...this.fields(), questions: changes.questions ?? this.questions });
+    return new TestModel({ ...this.fields(), questions: pickValue(changes, this, 'questions') });
   }
 
   private fields(): Required<TestModelFields> {

@@ -5,7 +5,7 @@ import { AuthorTypes } from './author_types';
 import { Education } from './education';
 import { Experience } from './experience';
 import { hashFields } from './hash';
-import { JsonReader, pick, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { frozen, readOnlyList } from './read_only_list';
 import { RequestModel } from './request_model';
 import { textForm } from './text_form';
@@ -191,24 +191,24 @@ export class User implements AuthorInterface {
     const current = this.fields();
     return new User({
       id: this.id,
-      firstName: changes.firstName ?? this.firstName,
-      lastName: changes.lastName ?? this.lastName,
-      phoneNumber: changes.phoneNumber ?? this.phoneNumber,
-      email: changes.email ?? this.email,
-      experiences: changes.experiences ?? this.experiences,
-      educations: changes.educations ?? this.educations,
+      firstName: pickValue(changes, this, 'firstName'),
+      lastName: pickValue(changes, this, 'lastName'),
+      phoneNumber: pickValue(changes, this, 'phoneNumber'),
+      email: pickValue(changes, this, 'email'),
+      experiences: pickValue(changes, this, 'experiences'),
+      educations: pickValue(changes, this, 'educations'),
       specialization: pick(changes, current, 'specialization'),
       headline: pick(changes, current, 'headline'),
       birthDate: pick(changes, current, 'birthDate'),
       bio: pick(changes, current, 'bio'),
       photoURL: this.photoURL,
       userType: this.userType,
-      connections: changes.connections ?? this.connections,
-      connectionsCount: changes.connectionsCount ?? this.connectionsCount,
+      connections: pickValue(changes, this, 'connections'),
+      connectionsCount: pickValue(changes, this, 'connectionsCount'),
       isVerified: this.isVerified,
       isConnection: this.isConnection,
       isConnectionRequest: this.isConnectionRequest,
-      isSubscribedToMentor: changes.isSubscribedToMentor ?? this.isSubscribedToMentor,
+      isSubscribedToMentor: pickValue(changes, this, 'isSubscribedToMentor'),
       cvURL: this.cvURL,
       videoURL: pick(changes, current, 'videoURL'),
       tookAssessment: pick(changes, current, 'tookAssessment'),
