@@ -12,6 +12,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium } from './lib/chromium';
+import { pngsToIco } from './lib/ico';
 import { svgIntrinsicSize } from './lib/svg_assets';
 import { ROOT } from './lib/web_build';
 
@@ -27,6 +28,13 @@ const TARGETS: readonly Target[] = [
   },
   { source: 'user_picture.svg', output: 'assets/user_picture.jpg', type: 'jpeg' },
 ];
+
+/** The web build's favicon: the app icon at the sizes browsers pick from. */
+const FAVICON = {
+  source: 'zolt_purple_icon_1024.svg',
+  output: 'public/favicon.ico',
+  sizes: [16, 32, 48],
+} as const;
 
 async function main(): Promise<number> {
   const executablePath = findChromium();
@@ -54,6 +62,27 @@ async function main(): Promise<number> {
       console.log(`render: wrote ${target.output} (${width}×${height})`);
       await page.close();
     }
+    const svg = readFileSync(path.join(SOURCES_DIR, FAVICON.source), 'utf8');
+    const { width, height } = svgIntrinsicSize(FAVICON.source, svg);
+    const images = [];
+    for (const size of FAVICON.sizes) {
+      // The drawing is scaled down by the page's zoom, not redrawn.
+      const scale = size / Math.max(width, height);
+      const page = await browser.newPage({ viewport: { width: size, height: size } });
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">` +
+          `<div style="transform:scale(${scale});transform-origin:0 0">${svg}</div></body></html>`,
+      );
+      const png = await page.screenshot({
+        type: 'png',
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: size, height: size },
+      });
+      images.push({ size, png });
+      await page.close();
+    }
+    writeFileSync(path.join(ROOT, FAVICON.output), pngsToIco(images));
+    console.log(`render: wrote ${FAVICON.output} (${FAVICON.sizes.join(', ')} px)`);
   } finally {
     await browser.close();
   }

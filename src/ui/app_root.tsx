@@ -4,7 +4,8 @@
  * services, the feedback overlay with shake detection, and the hosts of
  * snackbars, result dialogs and modal sheets. It tells the screen-size
  * adapter the window's size at every build, hands the router the screens of
- * its routes, and holds the router back until the fonts are registered.
+ * its routes, and holds the router back until the fonts the first screen
+ * draws are registered (on Android all of them, see `loadAppFonts`).
  *
  * The router and the widget services sit above the hosts, not only inside
  * the navigator: a sheet's or a dialog's content is drawn by its host, away
@@ -26,7 +27,7 @@ import type { ZoltRouter } from '../core/routing/router';
 import { ZoltRouterProvider } from '../core/routing/router_context';
 import { warmUpProviders } from '../core/startup/warm_up_providers';
 import { AppColours } from '../core/theme/app_colours';
-import { loadAppFonts } from '../core/theme/app_fonts';
+import { loadAppFonts } from '../core/theme/app_font_loading';
 import { toCssColour } from '../core/theme/argb_colour';
 import { SnackbarHost } from '../utils/snackbars';
 import { setScreenSize } from './constants/screen_size_adapter';

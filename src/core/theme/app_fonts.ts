@@ -8,7 +8,6 @@ import { SofiaSans_500Medium } from '@expo-google-fonts/sofia-sans/500Medium';
 import { SofiaSans_600SemiBold } from '@expo-google-fonts/sofia-sans/600SemiBold';
 import { SofiaSans_700Bold } from '@expo-google-fonts/sofia-sans/700Bold';
 import type { FontSource } from 'expo-font';
-import { loadAsync } from 'expo-font';
 
 /**
  * The fonts the text styles draw with.
@@ -18,7 +17,9 @@ import { loadAsync } from 'expo-font';
  * weight file is registered under a name of its own, "<family>_<weight name>"
  * ("Inter_500Medium"), and a style's family and weight together choose that
  * name (`fontNameFor`). The web build registers the same names with
- * `@font-face`, so one mapping serves both.
+ * `@font-face` rules in its page (public/index.html, written by
+ * scripts/gen_web_fonts.ts from these faces as WOFF2 files), so one mapping
+ * serves both.
  *
  * "HelveticaNeue" cannot be shipped; it is drawn with Arimo, which has the
  * metrics of Helvetica and Arial. Arimo has no light cut, so its 300 weight
@@ -113,7 +114,12 @@ export function fontNameFor(family: FontFamily, weight: FontWeight = FontWeight.
   return best?.name ?? family;
 }
 
-/** Registers every font of the app; start-up awaits it before the first screen is drawn. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync({ ...appFontMap });
-}
+/**
+ * The faces the first screens draw (the initial page and the shell's home):
+ * the web page preloads them and the root view waits for them alone; every
+ * other face is swapped in when it arrives.
+ */
+export const firstScreenFontNames: readonly string[] = Object.freeze([
+  'SofiaSans_400Regular',
+  'SofiaSans_700Bold',
+]);
