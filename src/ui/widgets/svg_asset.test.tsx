@@ -103,6 +103,20 @@ describe('SvgAsset', () => {
     expect({ width: drawn().width, height: drawn().height }).toEqual(expected);
   });
 
+  test('without a name the picture is decoration that assistive technology passes over', () => {
+    render(<SvgAsset path="assets/svg/homeIcon.svg" testID="icon" />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveProp(
+      'aria-hidden',
+      true,
+    );
+  });
+
+  test('with a name the picture is an image called that', () => {
+    render(<SvgAsset path="assets/svg/homeIcon.svg" testID="icon" accessibilityLabel="Home" />);
+    expect(screen.getByRole('img', { name: 'Home' })).toBe(screen.getByTestId('icon'));
+  });
+
   test('an unknown path keeps its box, draws nothing and is logged once', () => {
     const lines: LogEntry[] = [];
     const removeSink = addLogSink((entry) => lines.push(entry));

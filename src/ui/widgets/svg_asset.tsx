@@ -17,6 +17,12 @@ export type SvgAssetProps = {
   /** When set, every painted pixel takes this colour (a theme colour or CSS colour text). */
   color?: ArgbColour | string;
   testID?: string;
+  /**
+   * What the picture shows, for a picture that means something on its own.
+   * Left out, the picture is decoration (or part of a control that carries
+   * its own name) and assistive technology passes over it.
+   */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -37,7 +43,14 @@ export function svgAssetSize(
 const reportedMissing = new Set<string>();
 
 /** One of the app's SVG pictures, by its asset path. */
-export function SvgAsset({ path, width, height, color, testID }: SvgAssetProps) {
+export function SvgAsset({
+  path,
+  width,
+  height,
+  color,
+  testID,
+  accessibilityLabel,
+}: SvgAssetProps) {
   const source = svgAssets[path];
   const cssColour = typeof color === 'number' ? toCssColour(color) : color;
   const xml = useMemo(() => {
@@ -55,5 +68,9 @@ export function SvgAsset({ path, width, height, color, testID }: SvgAssetProps) 
     return <View style={{ width, height }} testID={testID} />;
   }
   const size = svgAssetSize(source, width, height);
-  return <SvgXml xml={xml} width={size.width} height={size.height} testID={testID} />;
+  const meaning =
+    accessibilityLabel === undefined
+      ? { 'aria-hidden': true }
+      : { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel };
+  return <SvgXml xml={xml} width={size.width} height={size.height} testID={testID} {...meaning} />;
 }

@@ -29,6 +29,7 @@ export function SimpleZoltAppBar({ height, testID }: SimpleZoltAppBarProps): Rea
         style={[styles.leading, { width: height, height }]}
       >
         <MaterialIcons
+          aria-hidden
           name="arrow-back-ios"
           size={WidgetDimensions.iconSizeLarge}
           color={toCssColour(AppColours.zoltPurple)}

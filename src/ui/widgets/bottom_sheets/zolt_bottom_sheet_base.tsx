@@ -205,6 +205,7 @@ function SheetRoundButton({
           }}
         >
           <MaterialIcons
+            aria-hidden
             name={glyph}
             size={WidgetDimensions.iconSizeXxxSmall}
             color={toCssColour(AppColours.lightGrey)}

@@ -283,6 +283,7 @@ function Glyph({
 }): ReactElement {
   return (
     <MaterialIcons
+      aria-hidden
       name={name}
       size={WidgetDimensions.iconSizeLarge}
       color={toCssColour(isEnabled ? AppColours.black : AppColours.lightGrey)}

@@ -4,6 +4,7 @@ import { AppColours } from '../../../core/theme/app_colours';
 import type { ArgbColour } from '../../../core/theme/argb_colour';
 import { toCssColour } from '../../../core/theme/argb_colour';
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
+import { TappableWidget } from '../buttons/tappable_widget';
 import { SvgAsset } from '../svg_asset';
 import { NotificationIcon } from './notification_icon';
 
@@ -38,4 +39,14 @@ describe('NotificationIcon', () => {
     expect(bell.props.path).toBe('assets/svg/NotifIcon.svg');
     expect(bell.props.color).toBe(icon);
   });
+});
+
+// On web a button without a name of its own is called after the picture it holds.
+test('the bell is a picture called Notifications', () => {
+  render(
+    <TappableWidget onTap={jest.fn()} testID="notifications">
+      <NotificationIcon />
+    </TappableWidget>,
+  );
+  expect(screen.getByRole('img', { name: 'Notifications' })).toBeOnTheScreen();
 });

@@ -21,7 +21,8 @@ export type NotificationIconProps = {
 /**
  * The face of the notification button: a bell in a circle, dark grey on
  * light grey unless told otherwise. It is not tappable itself; the header
- * that shows it wraps it in a tap wrapper.
+ * that shows it wraps it in a tap wrapper, which is then called after the
+ * bell ("Notifications") unless it names itself.
  */
 export function NotificationIcon({
   faceColour = AppColours.lightGreyFill,
@@ -50,6 +51,8 @@ export function NotificationIcon({
         width={WidgetDimensions.iconSizeXLarge - 2 * PaddingDimensions.paddingIconHoriz}
         height={WidgetDimensions.iconSizeXLarge - 2 * PaddingDimensions.paddingIconVert}
         color={iconColour}
+        // The name a button holding the bell takes as its own.
+        accessibilityLabel="Notifications"
       />
     </View>
   );
