@@ -1,12 +1,14 @@
 /**
  * Drives the system Chromium through playwright-core, as a phone-sized
- * touch screen. A journey that fails leaves a screenshot in e2e/artifacts/.
+ * touch screen. A journey that fails leaves a screenshot in e2e/artifacts/;
+ * every journey ends with an axe-core check of the page it ended on.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/lib/chromium';
+import { assertAccessible } from './accessibility';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 
@@ -51,8 +53,9 @@ export function screenshotPath(name: string): string {
 }
 
 /**
- * Runs one journey in a fresh phone context; on failure it saves what the
- * screen showed before passing the failure on.
+ * Runs one journey in a fresh phone context, then checks the page it ended
+ * on with axe-core: a serious or critical finding fails the journey. On
+ * failure it saves what the screen showed before passing the failure on.
  */
 export async function journey(
   browser: Browser,
@@ -63,6 +66,7 @@ export async function journey(
   const page = await context.newPage();
   try {
     await steps(page, context);
+    await assertAccessible(page, `the last page of the journey "${name}"`);
   } catch (error) {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     await page.screenshot({ path: screenshotPath(name), fullPage: true }).catch(() => undefined);
