@@ -1,7 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { allRoutes, buildRouteTable } from '../../core/routing/route_table';
+import type { PageInput } from '../../core/routing/route_pages_context';
+import { allRoutes, buildRouteTable, DEV_GALLERY_PATH } from '../../core/routing/route_table';
+import { aUser } from '../../../test_support/builders';
+import type * as GalleryFlag from '../../core/constants/is_gallery_enabled';
+import type * as RoutePagesModule from './route_pages';
 import { pageBuilders } from './route_pages';
+
+function build(pattern: string, input: Partial<PageInput> = {}) {
+  const builder = pageBuilders[pattern];
+  if (builder === undefined) throw new Error(`The route ${pattern} has no page`);
+  return builder({ pathParameters: {}, queryParameters: {}, extra: undefined, ...input });
+}
 
 test('every route with a page has a screen, and every screen a route', () => {
   const patterns = allRoutes(buildRouteTable({ devGallery: true }))
@@ -10,12 +20,64 @@ test('every route with a page has a screen, and every screen a route', () => {
   expect(Object.keys(pageBuilders).sort()).toEqual([...patterns].sort());
 });
 
-test('the connections page is drawn inside a page frame that keeps the status bar clear', () => {
-  const build = pageBuilders['/connection/:userId'];
-  if (build === undefined) throw new Error('The connections route has no page');
-  render(build({ pathParameters: { userId: 'user-01' }, queryParameters: {}, extra: undefined }));
+describe('each route loads its screen on first use', () => {
+  // The shell's routes need a signed-in app around them: shell_page.test draws them.
+  // A second route of a family finds its screen's code already loaded and draws it at once.
+  const cases: readonly (readonly [string, Partial<PageInput>, string])[] = [
+    ['/', {}, 'screen-InitialPage'],
+    ['/login', {}, 'screen-LoginPage'],
+    ['/features_summary', {}, 'screen-FeatureSummaryPage'],
+    ['/register', {}, 'screen-RegistrationScreen'],
+    ['/phoneConfirmation', {}, 'screen-RegistrationScreen'],
+    ['/reset-password', { queryParameters: { token: 't-1' } }, 'screen-ForgotPasswordPage'],
+    ['/edit_info', { extra: aUser() }, 'screen-EditInfoPage'],
+    ['/interests', {}, 'screen-FieldsOfInterestPage'],
+    ['/view_profile/:userId', { pathParameters: { userId: 'u-1' } }, 'screen-UserProfileScreen'],
+    ['/assessment/:id', { pathParameters: { id: 'a-1' } }, 'screen-AssessmentPage'],
+    [
+      '/company_profile/:companyId',
+      { pathParameters: { companyId: 'c-1' } },
+      'screen-CompanyProfilePage',
+    ],
+    ['/notificationPage', {}, 'screen-NotificationPage'],
+    ['/new_post', {}, 'screen-NewEditPostPage'],
+    ['/edit_post', {}, 'screen-NewEditPostPage'],
+    ['/posts/:postId', { pathParameters: { postId: 'p-1' } }, 'screen-OnePostPage'],
+    ['/user_settings', {}, 'screen-UserSettingsScreen'],
+    ['/saved_posts', {}, 'screen-SavedPostsPage'],
+    ['/connection/:userId', { pathParameters: { userId: 'u-1' } }, 'screen-AllConnectionsPage'],
+    ['/search', {}, 'screen-SearchPage'],
+    [DEV_GALLERY_PATH, {}, 'dev-gallery'],
+  ];
 
-  const page = screen.getByTestId('screen-AllConnectionsPage');
+  const loaded = new Set<string>();
+
+  test.each(cases)(
+    '%s: the spinner until its code arrives, then its screen',
+    async (pattern, input, screenId) => {
+      render(build(pattern, input));
+      if (!loaded.has(screenId)) {
+        // Drawn at once only if the screen's code were bundled with the routes.
+        expect(screen.getByTestId('page-frame-loading')).toBeOnTheScreen();
+        expect(screen.queryByTestId(screenId)).toBeNull();
+        loaded.add(screenId);
+      }
+
+      expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
+      expect(screen.queryByTestId('page-frame-loading')).toBeNull();
+    },
+  );
+});
+
+test('the parameters reach the loaded screen', async () => {
+  render(build('/posts/:postId', { pathParameters: { postId: 'post-7' } }));
+  expect(await screen.findByText('postId: post-7')).toBeOnTheScreen();
+});
+
+test('the connections page is drawn inside a page frame that keeps the status bar clear', async () => {
+  render(build('/connection/:userId', { pathParameters: { userId: 'user-01' } }));
+
+  const page = await screen.findByTestId('screen-AllConnectionsPage');
   expect(screen.getByText('userId: user-01')).toBeOnTheScreen();
   // The route's frame keeps the insets clear; the placeholder's own frame inside it does not again.
   const frames = screen.UNSAFE_root.findAll(
@@ -23,4 +85,42 @@ test('the connections page is drawn inside a page frame that keeps the status ba
   );
   expect(frames.map((frame) => frame.props.edges.top)).toEqual(['additive', 'off']);
   expect(frames[1]?.props.testID).toBe(page.props.testID);
+});
+
+describe('the gallery is routed in the builds that have it, and only there', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const isDev = globals.__DEV__;
+  const galleryEnv = process.env.EXPO_PUBLIC_DEV_GALLERY;
+
+  afterEach(() => {
+    globals.__DEV__ = isDev;
+    if (galleryEnv === undefined) delete process.env.EXPO_PUBLIC_DEV_GALLERY;
+    else process.env.EXPO_PUBLIC_DEV_GALLERY = galleryEnv;
+  });
+
+  const cases: readonly (readonly [string, boolean, string | undefined, boolean])[] = [
+    ['a development build', true, undefined, true],
+    ['a release build with EXPO_PUBLIC_DEV_GALLERY=1', false, '1', true],
+    ['a release build', false, undefined, false],
+    ['a release build with EXPO_PUBLIC_DEV_GALLERY=0', false, '0', false],
+  ];
+
+  test.each(cases)('%s', (_name, dev, env, hasGallery) => {
+    globals.__DEV__ = dev;
+    if (env === undefined) delete process.env.EXPO_PUBLIC_DEV_GALLERY;
+    else process.env.EXPO_PUBLIC_DEV_GALLERY = env;
+    jest.isolateModules(() => {
+      const { isGalleryEnabled } = jest.requireActual<typeof GalleryFlag>(
+        '../../core/constants/is_gallery_enabled',
+      );
+      const builders = jest.requireActual<typeof RoutePagesModule>('./route_pages').pageBuilders;
+      // The router's flag and the builders' own check must agree, or a route has no page.
+      expect(isGalleryEnabled).toBe(hasGallery);
+      expect(Object.hasOwn(builders, DEV_GALLERY_PATH)).toBe(hasGallery);
+      const patterns = allRoutes(buildRouteTable({ devGallery: isGalleryEnabled }))
+        .filter((route) => route.hasPage)
+        .map((route) => route.pattern);
+      expect(Object.keys(builders).sort()).toEqual([...patterns].sort());
+    });
+  });
 });

@@ -3,7 +3,15 @@
  * the navigator at the root of the view tree (`AppRoot`). Every path
  * parameter and query value arrives as a text; extra objects come from the
  * router's side table.
+ *
+ * Each screen family is imported on its first use: the bundler makes every
+ * `import()` below a chunk of its own, so the first page loads only the code
+ * it draws. A screen waits for its chunk inside the route's `PageFrame`,
+ * which shows the app's spinner meanwhile.
  */
+import type { ComponentType } from 'react';
+import { lazy } from 'react';
+
 import { ownValue } from '../../core/routing/location';
 import type { PageBuilder, RoutePages } from '../../core/routing/route_pages_context';
 import { HomeShellPages } from '../../core/routing/routes';
@@ -12,28 +20,96 @@ import type { Post } from '../../data/models/post_model';
 import { User } from '../../data/models/user_model';
 import { SHELL_PATTERN } from '../../utils/routing_utils';
 import { PageFrame } from '../patterns/page_frame/page_frame';
-import { AssessmentPage } from './assessment/assessment_page';
-import { ShellMessagePage } from './chat/shell_message_page';
-import { CompanyProfilePage } from './company_profile/company_profile_page';
-import { DevGalleryPage } from './dev_gallery/dev_gallery_page';
-import { EditInfoPage } from './edit_info/edit_info_page';
-import { FeatureSummaryPage } from './features_summary/feature_summary_page';
-import { FieldsOfInterestPage } from './fields_of_interests/fields_of_interest_page';
-import { ForgotPasswordPage } from './forgot_password_page/forgot_password_page';
-import { InitialPage } from './initial_page/initial_page';
-import { LoginPage } from './login_page/login_page';
-import { NewEditPostPage } from './new_post/new_post_screen';
-import { NotificationPage } from './notification/notification_page';
-import { OnePostPage } from './one_post_page/one_post_screen';
 import { RegistrationStage } from './registration/controller/registration_stage';
-import { RegistrationScreen } from './registration/registration_screen';
 import { RouteErrorPage } from './route_error/route_error_page';
-import { SavedPostsPage } from './saved_posts/saved_posts_page';
-import { SearchPage } from './search/search_page';
-import { resolveShellPage } from './shell_page/shell_page';
-import { UserSettingsScreen } from './user_settings/user_settings_screen';
-import { AllConnectionsPage } from './view_profile/all_connections_page';
-import { UserProfileScreen } from './view_profile/user_profile_screen';
+
+/** A screen loaded on its first render; `React.lazy` wants a default export, the screens export by name. */
+function lazyScreen<Props>(load: () => Promise<ComponentType<Props>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// One lazy component per screen, made once here: a `lazy` made while
+// rendering would start over, and suspend, on every render.
+const AssessmentPage = lazyScreen(() =>
+  import('./assessment/assessment_page').then((module) => module.AssessmentPage),
+);
+const ShellMessagePage = lazyScreen(() =>
+  import('./chat/shell_message_page').then((module) => module.ShellMessagePage),
+);
+const CompanyProfilePage = lazyScreen(() =>
+  import('./company_profile/company_profile_page').then((module) => module.CompanyProfilePage),
+);
+const EditInfoPage = lazyScreen(() =>
+  import('./edit_info/edit_info_page').then((module) => module.EditInfoPage),
+);
+const FeatureSummaryPage = lazyScreen(() =>
+  import('./features_summary/feature_summary_page').then((module) => module.FeatureSummaryPage),
+);
+const FieldsOfInterestPage = lazyScreen(() =>
+  import('./fields_of_interests/fields_of_interest_page').then(
+    (module) => module.FieldsOfInterestPage,
+  ),
+);
+const ForgotPasswordPage = lazyScreen(() =>
+  import('./forgot_password_page/forgot_password_page').then((module) => module.ForgotPasswordPage),
+);
+const InitialPage = lazyScreen(() =>
+  import('./initial_page/initial_page').then((module) => module.InitialPage),
+);
+const LoginPage = lazyScreen(() =>
+  import('./login_page/login_page').then((module) => module.LoginPage),
+);
+const NewEditPostPage = lazyScreen(() =>
+  import('./new_post/new_post_screen').then((module) => module.NewEditPostPage),
+);
+const NotificationPage = lazyScreen(() =>
+  import('./notification/notification_page').then((module) => module.NotificationPage),
+);
+const OnePostPage = lazyScreen(() =>
+  import('./one_post_page/one_post_screen').then((module) => module.OnePostPage),
+);
+const RegistrationScreen = lazyScreen(() =>
+  import('./registration/registration_screen').then((module) => module.RegistrationScreen),
+);
+const SavedPostsPage = lazyScreen(() =>
+  import('./saved_posts/saved_posts_page').then((module) => module.SavedPostsPage),
+);
+const SearchPage = lazyScreen(() =>
+  import('./search/search_page').then((module) => module.SearchPage),
+);
+/** The shell page of a tab id; one component for every tab, so that a switch keeps the page. */
+const ShellRoutePage = lazyScreen(() =>
+  import('./shell_page/shell_page').then(
+    ({ resolveShellPage }) =>
+      function ShellRoutePage({ id }: { id: string }) {
+        return resolveShellPage(id);
+      },
+  ),
+);
+const UserSettingsScreen = lazyScreen(() =>
+  import('./user_settings/user_settings_screen').then((module) => module.UserSettingsScreen),
+);
+const AllConnectionsPage = lazyScreen(() =>
+  import('./view_profile/all_connections_page').then((module) => module.AllConnectionsPage),
+);
+const UserProfileScreen = lazyScreen(() =>
+  import('./view_profile/user_profile_screen').then((module) => module.UserProfileScreen),
+);
+/**
+ * The component gallery, only in builds that have it. The condition is the
+ * one of `isGalleryEnabled`, written out here rather than imported: the
+ * bundler folds it to a constant only within this module, and a release
+ * build then drops the import and leaves the gallery's code out altogether.
+ */
+const DevGalleryPage =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_GALLERY === '1'
+    ? lazyScreen(() =>
+        import('./dev_gallery/dev_gallery_page').then((module) => module.DevGalleryPage),
+      )
+    : null;
+
+/** The shell keeps its own safe area: its frame only holds the place where it loads. */
+const SHELL_EDGES = Object.freeze([]);
 
 /** The value of a parameter the route's pattern guarantees. */
 function text(values: Readonly<Record<string, string>>, key: string): string {
@@ -41,54 +117,136 @@ function text(values: Readonly<Record<string, string>>, key: string): string {
 }
 
 /** The sign-in page is built once and shown as that one element. */
-const loginPage = <LoginPage />;
+const loginPage = (
+  <PageFrame>
+    <LoginPage />
+  </PageFrame>
+);
 
 /** The builders of the route table, by route pattern. */
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
-  '/features_summary': () => <FeatureSummaryPage />,
-  '/': () => <InitialPage />,
-  '/register': ({ extra }) => (
-    <RegistrationScreen user={extra instanceof User ? extra : undefined} />
+  '/features_summary': () => (
+    <PageFrame>
+      <FeatureSummaryPage />
+    </PageFrame>
   ),
-  '/phoneConfirmation': () => <RegistrationScreen stage={RegistrationStage.PHONE_CONFIRMATION} />,
+  '/': () => (
+    <PageFrame>
+      <InitialPage />
+    </PageFrame>
+  ),
+  '/register': ({ extra }) => (
+    <PageFrame>
+      <RegistrationScreen user={extra instanceof User ? extra : undefined} />
+    </PageFrame>
+  ),
+  '/phoneConfirmation': () => (
+    <PageFrame>
+      <RegistrationScreen stage={RegistrationStage.PHONE_CONFIRMATION} />
+    </PageFrame>
+  ),
   '/login': () => loginPage,
   '/reset-password': ({ queryParameters }) => (
-    <ForgotPasswordPage token={ownValue(queryParameters, 'token')} />
+    <PageFrame>
+      <ForgotPasswordPage token={ownValue(queryParameters, 'token')} />
+    </PageFrame>
   ),
-  '/edit_info': ({ extra }) => <EditInfoPage user={extra as User} />,
-  '/interests': () => <FieldsOfInterestPage />,
+  '/edit_info': ({ extra }) => (
+    <PageFrame>
+      <EditInfoPage user={extra as User} />
+    </PageFrame>
+  ),
+  '/interests': () => (
+    <PageFrame>
+      <FieldsOfInterestPage />
+    </PageFrame>
+  ),
   '/view_profile/:userId': ({ pathParameters }) => (
-    <UserProfileScreen userId={text(pathParameters, 'userId')} />
+    <PageFrame>
+      <UserProfileScreen userId={text(pathParameters, 'userId')} />
+    </PageFrame>
   ),
-  '/assessment/:id': ({ pathParameters }) => <AssessmentPage id={text(pathParameters, 'id')} />,
+  '/assessment/:id': ({ pathParameters }) => (
+    <PageFrame>
+      <AssessmentPage id={text(pathParameters, 'id')} />
+    </PageFrame>
+  ),
   '/company_profile/:companyId': ({ pathParameters }) => (
-    <CompanyProfilePage companyId={text(pathParameters, 'companyId')} />
+    <PageFrame>
+      <CompanyProfilePage companyId={text(pathParameters, 'companyId')} />
+    </PageFrame>
   ),
-  '/notificationPage': () => <NotificationPage />,
-  [SHELL_PATTERN]: ({ pathParameters }) => resolveShellPage(text(pathParameters, 'id')),
-  '/new_post': () => <NewEditPostPage />,
-  '/edit_post': ({ extra }) => <NewEditPostPage post={extra as Post} />,
-  '/posts/:postId': ({ pathParameters }) => <OnePostPage postId={text(pathParameters, 'postId')} />,
-  '/user_settings': () => <UserSettingsScreen />,
-  '/saved_posts': () => <SavedPostsPage />,
-  [HomeShellPages.messages]: () => resolveShellPage('4'),
+  '/notificationPage': () => (
+    <PageFrame>
+      <NotificationPage />
+    </PageFrame>
+  ),
+  [SHELL_PATTERN]: ({ pathParameters }) => (
+    <PageFrame edges={SHELL_EDGES}>
+      <ShellRoutePage id={text(pathParameters, 'id')} />
+    </PageFrame>
+  ),
+  '/new_post': () => (
+    <PageFrame>
+      <NewEditPostPage />
+    </PageFrame>
+  ),
+  '/edit_post': ({ extra }) => (
+    <PageFrame>
+      <NewEditPostPage post={extra as Post} />
+    </PageFrame>
+  ),
+  '/posts/:postId': ({ pathParameters }) => (
+    <PageFrame>
+      <OnePostPage postId={text(pathParameters, 'postId')} />
+    </PageFrame>
+  ),
+  '/user_settings': () => (
+    <PageFrame>
+      <UserSettingsScreen />
+    </PageFrame>
+  ),
+  '/saved_posts': () => (
+    <PageFrame>
+      <SavedPostsPage />
+    </PageFrame>
+  ),
+  [HomeShellPages.messages]: () => (
+    <PageFrame edges={SHELL_EDGES}>
+      <ShellRoutePage id="4" />
+    </PageFrame>
+  ),
   [`${HomeShellPages.messages}/${SHELL_MESSAGE_PAGE}`]: ({ queryParameters }) => (
-    <ShellMessagePage
-      userId={text(queryParameters, 'userId')}
-      firstName={text(queryParameters, 'firstName')}
-      lastName={text(queryParameters, 'lastName')}
-      photoUrl={ownValue(queryParameters, 'photoUrl')}
-      chatroom={text(queryParameters, 'chatroom')}
-    />
+    <PageFrame>
+      <ShellMessagePage
+        userId={text(queryParameters, 'userId')}
+        firstName={text(queryParameters, 'firstName')}
+        lastName={text(queryParameters, 'lastName')}
+        photoUrl={ownValue(queryParameters, 'photoUrl')}
+        chatroom={text(queryParameters, 'chatroom')}
+      />
+    </PageFrame>
   ),
   '/connection/:userId': ({ pathParameters }) => (
     <PageFrame>
       <AllConnectionsPage userId={text(pathParameters, 'userId')} />
     </PageFrame>
   ),
-  '/search': () => <SearchPage />,
+  '/search': () => (
+    <PageFrame>
+      <SearchPage />
+    </PageFrame>
+  ),
   // Only routed in builds that have the gallery (see `buildRouteTable`).
-  [DEV_GALLERY_PATH]: () => <DevGalleryPage />,
+  ...(DevGalleryPage === null
+    ? {}
+    : {
+        [DEV_GALLERY_PATH]: () => (
+          <PageFrame>
+            <DevGalleryPage />
+          </PageFrame>
+        ),
+      }),
 };
 
 /** What the navigator draws: the builders above, and the page for a location it cannot show. */
