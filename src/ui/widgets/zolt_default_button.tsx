@@ -68,7 +68,8 @@ export function ZoltDefaultButton({
       accessibilityLabel={
         accessibilityLabel ?? text ?? (isLoading ? loadingAccessibilityLabel : undefined)
       }
-      accessibilityState={{ busy: isLoading }}
+      // Only a loading button claims a state; an idle one says nothing.
+      accessibilityState={isLoading ? { busy: true } : undefined}
       style={[
         toNativeViewStyle(decoration ?? AppButtonsDecorator._purpleButton),
         {
