@@ -10,26 +10,26 @@ import { createConfig, formatProblems, getTotals, lint } from '@redocly/openapi-
 
 import { ROOT } from './lib/web_build';
 
-const SPEC_DIR = path.join(ROOT, 'openapi');
+const OPENAPI_DIR = path.join(ROOT, 'openapi');
 
 async function main(): Promise<number> {
-  const specs = existsSync(SPEC_DIR)
-    ? readdirSync(SPEC_DIR).filter((file) => /\.(ya?ml|json)$/.test(file))
+  const descriptions = existsSync(OPENAPI_DIR)
+    ? readdirSync(OPENAPI_DIR).filter((file) => /\.(ya?ml|json)$/.test(file))
     : [];
-  if (specs.length === 0) {
+  if (descriptions.length === 0) {
     console.log('lint:api: no interface description in openapi/; nothing to lint.');
     return 0;
   }
   const config = await createConfig({ extends: ['recommended'] });
   let errors = 0;
-  for (const spec of specs) {
-    const problems = await lint({ ref: path.join(SPEC_DIR, spec), config });
+  for (const description of descriptions) {
+    const problems = await lint({ ref: path.join(OPENAPI_DIR, description), config });
     const totals = getTotals(problems);
     if (problems.length > 0) {
       formatProblems(problems, { format: 'codeframe', totals, version: 'recommended', cwd: ROOT });
     }
     console.log(
-      `lint:api: openapi/${spec}: ${totals.errors} error(s), ${totals.warnings} warning(s)`,
+      `lint:api: openapi/${description}: ${totals.errors} error(s), ${totals.warnings} warning(s)`,
     );
     errors += totals.errors;
   }

@@ -33,14 +33,14 @@ function object(value: unknown): Json {
 }
 
 export function loadCatalogue(): CatalogueEntry[] {
-  const spec = object(parseYaml(readFileSync(CATALOGUE_FILE, 'utf8')));
-  const responses = object(object(spec.components).responses);
+  const description = object(parseYaml(readFileSync(CATALOGUE_FILE, 'utf8')));
+  const responses = object(object(description.components).responses);
   const resolve = (value: unknown): Json => {
     const ref = object(value).$ref;
     return typeof ref === 'string' ? object(responses[ref.split('/').pop() ?? '']) : object(value);
   };
   const entries: CatalogueEntry[] = [];
-  for (const [template, item] of Object.entries(object(spec.paths))) {
+  for (const [template, item] of Object.entries(object(description.paths))) {
     for (const method of METHODS) {
       const operation = object(object(item)[method]);
       if (Object.keys(operation).length === 0) continue;

@@ -330,31 +330,31 @@ export type FieldKind =
   | 'postAuthorType'
   /** A key that is always written as null and never read. */
   | 'alwaysNull'
-  | { readonly list: RecordSpec }
-  | { readonly nested: RecordSpec };
+  | { readonly list: RecordShape }
+  | { readonly nested: RecordShape };
 
-export type FieldSpec = {
+export type FieldShape = {
   readonly key: string;
   readonly kind: FieldKind;
   readonly presence: Presence;
 };
 
-export type RecordSpec = {
+export type RecordShape = {
   readonly name: string;
   readonly type: abstract new (...args: never[]) => object;
   readonly fromJson: (json: unknown) => object;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly FieldShape[];
 };
 
-const req = (key: string, kind: FieldKind): FieldSpec => ({ key, kind, presence: 'required' });
-const op = (key: string, kind: FieldKind): FieldSpec => ({ key, kind, presence: 'optional' });
-const dflt = (key: string, kind: FieldKind): FieldSpec => ({ key, kind, presence: 'default' });
+const req = (key: string, kind: FieldKind): FieldShape => ({ key, kind, presence: 'required' });
+const op = (key: string, kind: FieldKind): FieldShape => ({ key, kind, presence: 'optional' });
+const dflt = (key: string, kind: FieldKind): FieldShape => ({ key, kind, presence: 'default' });
 
-const spec = (
-  type: RecordSpec['type'] & { fromJson: (json: unknown) => object },
+const shape = (
+  type: RecordShape['type'] & { fromJson: (json: unknown) => object },
   name: string,
-  fields: FieldSpec[],
-): RecordSpec => ({ name, type, fromJson: (json) => type.fromJson(json), fields });
+  fields: FieldShape[],
+): RecordShape => ({ name, type, fromJson: (json) => type.fromJson(json), fields });
 
 const authUserFields = [
   op('id', 'text'),
@@ -367,15 +367,15 @@ const authUserFields = [
   op('isVerified', 'bool'),
 ];
 
-const loginUserSpec = spec(LoginResponse$User, 'LoginResponse$User', authUserFields);
-const registerUserSpec = spec(RegisterResponse$User, 'RegisterResponse$User', authUserFields);
-const postAuthorSpec = spec(PostAuthor, 'PostAuthor', [
+const loginUserShape = shape(LoginResponse$User, 'LoginResponse$User', authUserFields);
+const registerUserShape = shape(RegisterResponse$User, 'RegisterResponse$User', authUserFields);
+const postAuthorShape = shape(PostAuthor, 'PostAuthor', [
   { key: 'type', kind: 'postAuthorType', presence: 'optional' },
   op('id', 'text'),
   op('name', 'text'),
   op('photo_url', 'text'),
 ]);
-const answerSpec = spec(AnswerDTO, 'AnswerDTO', [
+const answerShape = shape(AnswerDTO, 'AnswerDTO', [
   op('id', 'text'),
   op('content', 'text'),
   op('isCorrect', 'bool'),
@@ -383,54 +383,54 @@ const answerSpec = spec(AnswerDTO, 'AnswerDTO', [
   op('createdAt', 'dateTime'),
   op('updatedAt', 'dateTime'),
 ]);
-const questionSpec = spec(QuestionDTO, 'QuestionDTO', [
+const questionShape = shape(QuestionDTO, 'QuestionDTO', [
   op('id', 'text'),
   op('content', 'text'),
   op('order', 'real'),
   op('assessmentId', 'text'),
   op('createdAt', 'dateTime'),
   op('updatedAt', 'dateTime'),
-  dflt('answers', { list: answerSpec }),
+  dflt('answers', { list: answerShape }),
 ]);
-const countSpec = spec(AssessmentCountAttributes, 'AssessmentCountAttributes', [
+const countShape = shape(AssessmentCountAttributes, 'AssessmentCountAttributes', [
   op('questions', 'real'),
   op('assessmentSubmissions', 'real'),
 ]);
-const assessmentSpec = spec(AssessmentDto, 'AssessmentDto', [
+const assessmentShape = shape(AssessmentDto, 'AssessmentDto', [
   op('id', 'text'),
   op('title', 'text'),
   op('slug', 'text'),
   op('description', 'text'),
   op('createdAt', 'dateTime'),
   op('updatedAt', 'dateTime'),
-  dflt('questions', { list: questionSpec }),
-  op('_count', { nested: countSpec }),
+  dflt('questions', { list: questionShape }),
+  op('_count', { nested: countShape }),
 ]);
-const itemSpec = spec(AssessmentSubmission$Answers$Item, 'AssessmentSubmission$Answers$Item', [
+const itemShape = shape(AssessmentSubmission$Answers$Item, 'AssessmentSubmission$Answers$Item', [
   op('questionId', 'text'),
   op('answerId', 'text'),
 ]);
-const submissionSpec = spec(AssessmentSubmission, 'AssessmentSubmission', [
-  req('answers', { list: itemSpec }),
+const submissionShape = shape(AssessmentSubmission, 'AssessmentSubmission', [
+  req('answers', { list: itemShape }),
 ]);
-const dates = (keys: string[]): FieldSpec[] => keys.map((key) => req(key, 'dateTime'));
+const dates = (keys: string[]): FieldShape[] => keys.map((key) => req(key, 'dateTime'));
 
 /** Every record with its arbitrary and its key description. */
-export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<object> }[] = [
+export const recordCases: readonly { shape: RecordShape; arbitrary: fc.Arbitrary<object> }[] = [
   {
-    spec: spec(LoginDto, 'LoginDto', [req('email', 'text'), req('password', 'text')]),
+    shape: shape(LoginDto, 'LoginDto', [req('email', 'text'), req('password', 'text')]),
     arbitrary: arbitraries.LoginDto,
   },
   {
-    spec: spec(LoginResponse, 'LoginResponse', [
+    shape: shape(LoginResponse, 'LoginResponse', [
       req('accessToken', 'text'),
-      req('user', { nested: loginUserSpec }),
+      req('user', { nested: loginUserShape }),
     ]),
     arbitrary: arbitraries.LoginResponse,
   },
-  { spec: loginUserSpec, arbitrary: arbitraries.LoginResponse$User },
+  { shape: loginUserShape, arbitrary: arbitraries.LoginResponse$User },
   {
-    spec: spec(RegisterDto, 'RegisterDto', [
+    shape: shape(RegisterDto, 'RegisterDto', [
       req('firstname', 'text'),
       req('lastname', 'text'),
       req('email', 'text'),
@@ -441,33 +441,33 @@ export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<o
     arbitrary: arbitraries.RegisterDto,
   },
   {
-    spec: spec(RegisterResponse, 'RegisterResponse', [
+    shape: shape(RegisterResponse, 'RegisterResponse', [
       req('accessToken', 'text'),
-      req('user', { nested: registerUserSpec }),
+      req('user', { nested: registerUserShape }),
     ]),
     arbitrary: arbitraries.RegisterResponse,
   },
-  { spec: registerUserSpec, arbitrary: arbitraries.RegisterResponse$User },
+  { shape: registerUserShape, arbitrary: arbitraries.RegisterResponse$User },
   {
-    spec: spec(PhoneVerificationDto, 'PhoneVerificationDto', [
+    shape: shape(PhoneVerificationDto, 'PhoneVerificationDto', [
       req('phoneNumber', 'text'),
       req('otp', 'text'),
     ]),
     arbitrary: arbitraries.PhoneVerificationDto,
   },
   {
-    spec: spec(ForgetPasswordDto, 'ForgetPasswordDto', [req('email', 'text')]),
+    shape: shape(ForgetPasswordDto, 'ForgetPasswordDto', [req('email', 'text')]),
     arbitrary: arbitraries.ForgetPasswordDto,
   },
   {
-    spec: spec(ResetPasswordDto, 'ResetPasswordDto', [
+    shape: shape(ResetPasswordDto, 'ResetPasswordDto', [
       req('token', 'text'),
       req('password', 'text'),
     ]),
     arbitrary: arbitraries.ResetPasswordDto,
   },
   {
-    spec: spec(UpdateProfileDto, 'UpdateProfileDto', [
+    shape: shape(UpdateProfileDto, 'UpdateProfileDto', [
       op('firstname', 'text'),
       op('lastname', 'text'),
       op('birthdate', 'dateTime'),
@@ -479,7 +479,7 @@ export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<o
     arbitrary: arbitraries.UpdateProfileDto,
   },
   {
-    spec: spec(EducationDto, 'EducationDto', [
+    shape: shape(EducationDto, 'EducationDto', [
       req('school_name', 'text'),
       req('degree', 'text'),
       req('field_of_study', 'text'),
@@ -490,7 +490,7 @@ export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<o
     arbitrary: arbitraries.EducationDto,
   },
   {
-    spec: spec(AddEducationBySchoolIdDTO, 'AddEducationBySchoolIdDTO', [
+    shape: shape(AddEducationBySchoolIdDTO, 'AddEducationBySchoolIdDTO', [
       req('schoolId', 'text'),
       req('degree', 'text'),
       req('field_of_study', 'text'),
@@ -501,7 +501,7 @@ export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<o
     arbitrary: arbitraries.AddEducationBySchoolIdDTO,
   },
   {
-    spec: spec(ExperienceWithoutCompanyDTO, 'ExperienceWithoutCompanyDTO', [
+    shape: shape(ExperienceWithoutCompanyDTO, 'ExperienceWithoutCompanyDTO', [
       req('title', 'text'),
       req('location', 'text'),
       ...dates(['start_date', 'end_date']),
@@ -512,7 +512,7 @@ export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<o
     arbitrary: arbitraries.ExperienceWithoutCompanyDTO,
   },
   {
-    spec: spec(ExperienceWithCompanyDTO, 'ExperienceWithCompanyDTO', [
+    shape: shape(ExperienceWithCompanyDTO, 'ExperienceWithCompanyDTO', [
       req('title', 'text'),
       req('location', 'text'),
       ...dates(['start_date', 'end_date']),
@@ -523,40 +523,40 @@ export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<o
     arbitrary: arbitraries.ExperienceWithCompanyDTO,
   },
   {
-    spec: spec(ExperienceResponseMsg, 'ExperienceResponseMsg', [req('message', 'text')]),
+    shape: shape(ExperienceResponseMsg, 'ExperienceResponseMsg', [req('message', 'text')]),
     arbitrary: arbitraries.ExperienceResponseMsg,
   },
   {
-    spec: spec(MessageDto, 'MessageDto', [req('content', 'text'), req('chatRoomId', 'text')]),
+    shape: shape(MessageDto, 'MessageDto', [req('content', 'text'), req('chatRoomId', 'text')]),
     arbitrary: arbitraries.MessageDto,
   },
   {
-    spec: spec(FCMTokenDTO, 'FCMTokenDTO', [req('fcmToken', 'text')]),
+    shape: shape(FCMTokenDTO, 'FCMTokenDTO', [req('fcmToken', 'text')]),
     arbitrary: arbitraries.FCMTokenDTO,
   },
   {
-    spec: spec(CreateDeleteFieldOfInterestResponse, 'CreateDeleteFieldOfInterestResponse', [
+    shape: shape(CreateDeleteFieldOfInterestResponse, 'CreateDeleteFieldOfInterestResponse', [
       req('message', 'text'),
     ]),
     arbitrary: arbitraries.CreateDeleteFieldOfInterestResponse,
   },
   {
-    spec: spec(PostsDto, 'PostsDto', [
+    shape: shape(PostsDto, 'PostsDto', [
       req('content', 'text'),
       { key: 'image', kind: 'alwaysNull', presence: 'optional' },
     ]),
     arbitrary: arbitraries.PostsDto,
   },
   {
-    spec: spec(CommentsPostDto, 'CommentsPostDto', [req('content', 'text')]),
+    shape: shape(CommentsPostDto, 'CommentsPostDto', [req('content', 'text')]),
     arbitrary: arbitraries.CommentsPostDto,
   },
   {
-    spec: spec(PostReponse, 'PostReponse', [
+    shape: shape(PostReponse, 'PostReponse', [
       op('id', 'text'),
       op('content', 'text'),
       op('attachement_url', 'text'),
-      op('author', { nested: postAuthorSpec }),
+      op('author', { nested: postAuthorShape }),
       op('createdAt', 'dateTime'),
       op('totalLikes', 'real'),
       op('totalComments', 'real'),
@@ -565,31 +565,31 @@ export const recordCases: readonly { spec: RecordSpec; arbitrary: fc.Arbitrary<o
     ]),
     arbitrary: nestedArbitraries.PostReponse,
   },
-  { spec: postAuthorSpec, arbitrary: arbitraries.PostAuthor },
-  { spec: assessmentSpec, arbitrary: nestedArbitraries.AssessmentDto },
-  { spec: countSpec, arbitrary: arbitraries.AssessmentCountAttributes },
-  { spec: questionSpec, arbitrary: nestedArbitraries.QuestionDTO },
-  { spec: answerSpec, arbitrary: arbitraries.AnswerDTO },
-  { spec: submissionSpec, arbitrary: nestedArbitraries.AssessmentSubmission },
-  { spec: itemSpec, arbitrary: arbitraries.AssessmentSubmission$Answers$Item },
+  { shape: postAuthorShape, arbitrary: arbitraries.PostAuthor },
+  { shape: assessmentShape, arbitrary: nestedArbitraries.AssessmentDto },
+  { shape: countShape, arbitrary: arbitraries.AssessmentCountAttributes },
+  { shape: questionShape, arbitrary: nestedArbitraries.QuestionDTO },
+  { shape: answerShape, arbitrary: arbitraries.AnswerDTO },
+  { shape: submissionShape, arbitrary: nestedArbitraries.AssessmentSubmission },
+  { shape: itemShape, arbitrary: arbitraries.AssessmentSubmission$Answers$Item },
   {
-    spec: spec(
+    shape: shape(
       AssessmentAssessmentIdSubmitPost$Response,
       'AssessmentAssessmentIdSubmitPost$Response',
       [
         op('message', 'text'),
         op('score', 'real'),
         op('total', 'real'),
-        op('assessmentSubmission', { nested: submissionSpec }),
+        op('assessmentSubmission', { nested: submissionShape }),
       ],
     ),
     arbitrary: nestedArbitraries.AssessmentAssessmentIdSubmitPost$Response,
   },
   {
-    spec: spec(
+    shape: shape(
       AssessmentAssessmentIdUserUserIdScoreGet$Response,
       'AssessmentAssessmentIdUserUserIdScoreGet$Response',
-      [op('score', 'real'), op('total', 'real'), op('assessment', { nested: assessmentSpec })],
+      [op('score', 'real'), op('total', 'real'), op('assessment', { nested: assessmentShape })],
     ),
     arbitrary: nestedArbitraries.AssessmentAssessmentIdUserUserIdScoreGet$Response,
   },

@@ -4,7 +4,7 @@ import {
   pushOnto,
   replaceTop,
   sharedTop,
-  type PageSpec,
+  type PageEntry,
   type PageStack,
 } from './page_stack';
 
@@ -13,13 +13,13 @@ function keys(): () => string {
   return () => `k${++next}`;
 }
 
-const shell = (id: string): PageSpec => ({ pattern: '/shell/:id', location: `/shell/${id}` });
-const chatsTab: PageSpec = { pattern: '/shell/4', location: '/shell/4' };
-const chat = (room: string): PageSpec => ({
+const shell = (id: string): PageEntry => ({ pattern: '/shell/:id', location: `/shell/${id}` });
+const chatsTab: PageEntry = { pattern: '/shell/4', location: '/shell/4' };
+const chat = (room: string): PageEntry => ({
   pattern: '/shell/4/shellMessagePage',
   location: `/shell/4/shellMessagePage?chatroom=${room}`,
 });
-const profile: PageSpec = { pattern: '/view_profile/:userId', location: '/view_profile/u1' };
+const profile: PageEntry = { pattern: '/view_profile/:userId', location: '/view_profile/u1' };
 
 const shape = (stack: PageStack) => stack.map(({ key, location }) => [key, location]);
 
@@ -49,7 +49,7 @@ describe('page identity', () => {
 });
 
 describe('pushing a location with ancestors', () => {
-  test.each<[string, PageSpec[], number]>([
+  test.each<[string, PageEntry[], number]>([
     ['from the chats tab, only the chat page is added', [shell('4')], 1],
     ['from the chats tab under a chat, only the chat page', [chatsTab], 1],
     ['from another tab, the chats tab comes below the chat', [shell('0')], 0],

@@ -21,7 +21,7 @@ export type Page = {
   readonly error?: string;
 };
 
-export type PageSpec = Omit<Page, 'key'>;
+export type PageEntry = Omit<Page, 'key'>;
 
 export type PageStack = readonly Page[];
 
@@ -33,12 +33,12 @@ export function declaredKey(pattern: string): string {
 }
 
 /** The stack that shows a location gone to: one page per matched route, keyed by pattern. */
-export function declaredStack(specs: readonly PageSpec[]): PageStack {
-  return specs.map((spec) => ({ ...spec, key: declaredKey(spec.pattern) }));
+export function declaredStack(entries: readonly PageEntry[]): PageStack {
+  return entries.map((entry) => ({ ...entry, key: declaredKey(entry.pattern) }));
 }
 
-function showsSame(page: Page, spec: PageSpec): boolean {
-  return page.location === spec.location && page.pattern !== ROUTE_ERROR_PATTERN;
+function showsSame(page: Page, entry: PageEntry): boolean {
+  return page.location === entry.location && page.pattern !== ROUTE_ERROR_PATTERN;
 }
 
 /**
@@ -47,10 +47,10 @@ function showsSame(page: Page, spec: PageSpec): boolean {
  * chat page, pushing it from elsewhere adds the chats tab below it.
  * The last page to push is always added.
  */
-export function sharedTop(stack: PageStack, specs: readonly PageSpec[]): number {
-  for (let shared = Math.min(specs.length - 1, stack.length); shared > 0; shared--) {
+export function sharedTop(stack: PageStack, entries: readonly PageEntry[]): number {
+  for (let shared = Math.min(entries.length - 1, stack.length); shared > 0; shared--) {
     const top = stack.slice(stack.length - shared);
-    if (top.every((page, i) => showsSame(page, specs[i] as PageSpec))) return shared;
+    if (top.every((page, i) => showsSame(page, entries[i] as PageEntry))) return shared;
   }
   return 0;
 }
@@ -70,10 +70,12 @@ function topKeyOf(stack: PageStack): string {
 /** Adds the pages above the current ones. */
 export function pushOnto(
   stack: PageStack,
-  specs: readonly PageSpec[],
+  entries: readonly PageEntry[],
   newKey: NewKey,
 ): StackChange {
-  const added = specs.slice(sharedTop(stack, specs)).map((spec) => ({ ...spec, key: newKey() }));
+  const added = entries
+    .slice(sharedTop(stack, entries))
+    .map((entry) => ({ ...entry, key: newKey() }));
   const next = [...stack, ...added];
   return { stack: next, topKey: topKeyOf(next) };
 }
@@ -85,15 +87,15 @@ export function pushOnto(
  */
 export function replaceTop(
   stack: PageStack,
-  specs: readonly PageSpec[],
+  entries: readonly PageEntry[],
   newKey: NewKey,
   { keepKey }: { keepKey: boolean },
 ): StackChange {
   const old = stack[stack.length - 1];
   const below = stack.slice(0, -1);
-  const last = specs[specs.length - 1];
+  const last = entries[entries.length - 1];
   const reuse = keepKey && old !== undefined && last !== undefined && old.pattern === last.pattern;
-  const fresh = pushOnto(below, specs, newKey).stack;
+  const fresh = pushOnto(below, entries, newKey).stack;
   if (!reuse) return { stack: fresh, topKey: topKeyOf(fresh) };
   const next = [...fresh.slice(0, -1), { ...(fresh[fresh.length - 1] as Page), key: old.key }];
   return { stack: next, topKey: old.key };

@@ -1,6 +1,6 @@
 import { parseLocation } from './location';
 import { matchLocation, REDIRECT_LIMIT, resolveLocation } from './route_matching';
-import { buildRouteTable, routeTableOf, type RouteSpec } from './route_table';
+import { buildRouteTable, routeTableOf, type RouteEntry } from './route_table';
 
 const table = buildRouteTable();
 
@@ -143,12 +143,12 @@ describe('the sign-in gate', () => {
 describe('redirects', () => {
   /** "/r0" redirects to "/r1", and so on up to "/r<count>", which stays. */
   function chainTable(count: number) {
-    const specs: RouteSpec[] = Array.from({ length: count + 1 }, (_, i) => ({
+    const entries: RouteEntry[] = Array.from({ length: count + 1 }, (_, i) => ({
       path: `/r${i}`,
       access: 'public',
       ...(i < count ? { redirect: () => `/r${i + 1}` } : {}),
     }));
-    return routeTableOf(specs);
+    return routeTableOf(entries);
   }
 
   const options = { isSignedIn: () => false };

@@ -63,7 +63,7 @@ export type RouteDefinition = {
 export type RouteTable = readonly RouteDefinition[];
 
 /** A route as the table writes it; everything but the path has a default. */
-export type RouteSpec = {
+export type RouteEntry = {
   path: string;
   /** Defaults to the path. */
   name?: string | null;
@@ -73,7 +73,7 @@ export type RouteSpec = {
   requiredQuery?: readonly string[];
   requiredExtra?: ExtraRequirement;
   transition?: PageTransition;
-  children?: readonly RouteSpec[];
+  children?: readonly RouteEntry[];
 };
 
 const platformDefault: PageTransition = Object.freeze({ kind: 'platformDefault' });
@@ -85,20 +85,20 @@ export const searchFade: PageTransition = Object.freeze({
   curve: Object.freeze([0.05, 0.7, 0.1, 1.0] as const),
 });
 
-function build(spec: RouteSpec, parentPattern: string | null): RouteDefinition {
-  const pattern = parentPattern === null ? spec.path : joinPatterns(parentPattern, spec.path);
+function build(entry: RouteEntry, parentPattern: string | null): RouteDefinition {
+  const pattern = parentPattern === null ? entry.path : joinPatterns(parentPattern, entry.path);
   return Object.freeze({
-    path: spec.path,
+    path: entry.path,
     pattern,
-    segments: patternSegments(spec.path),
-    name: spec.name === undefined ? spec.path : spec.name,
-    access: spec.access ?? 'signedIn',
-    redirect: spec.redirect ?? null,
-    hasPage: spec.hasPage ?? true,
-    requiredQuery: Object.freeze([...(spec.requiredQuery ?? [])]),
-    requiredExtra: spec.requiredExtra ?? null,
-    transition: spec.transition ?? platformDefault,
-    children: Object.freeze((spec.children ?? []).map((child) => build(child, pattern))),
+    segments: patternSegments(entry.path),
+    name: entry.name === undefined ? entry.path : entry.name,
+    access: entry.access ?? 'signedIn',
+    redirect: entry.redirect ?? null,
+    hasPage: entry.hasPage ?? true,
+    requiredQuery: Object.freeze([...(entry.requiredQuery ?? [])]),
+    requiredExtra: entry.requiredExtra ?? null,
+    transition: entry.transition ?? platformDefault,
+    children: Object.freeze((entry.children ?? []).map((child) => build(child, pattern))),
   });
 }
 
@@ -118,7 +118,7 @@ export const SHELL_MESSAGE_PAGE = 'shellMessagePage';
 /** The route of the component gallery, only in builds that have it. */
 export const DEV_GALLERY_PATH = '/dev/gallery';
 
-const routeSpecs: readonly RouteSpec[] = [
+const routeEntries: readonly RouteEntry[] = [
   { path: '/features_summary' },
   {
     path: '/',
@@ -156,9 +156,9 @@ const routeSpecs: readonly RouteSpec[] = [
   { path: '/search', transition: searchFade },
 ];
 
-/** A route table of `specs`, in their order. */
-export function routeTableOf(specs: readonly RouteSpec[]): RouteTable {
-  return Object.freeze(specs.map((spec) => build(spec, null)));
+/** A route table of `entries`, in their order. */
+export function routeTableOf(entries: readonly RouteEntry[]): RouteTable {
+  return Object.freeze(entries.map((entry) => build(entry, null)));
 }
 
 /**
@@ -166,9 +166,9 @@ export function routeTableOf(specs: readonly RouteSpec[]): RouteTable {
  * development builds; it is public so that it opens without an account.
  */
 export function buildRouteTable(options: { devGallery?: boolean } = {}): RouteTable {
-  const specs: RouteSpec[] = [...routeSpecs];
-  if (options.devGallery === true) specs.push({ path: DEV_GALLERY_PATH, access: 'public' });
-  return routeTableOf(specs);
+  const entries: RouteEntry[] = [...routeEntries];
+  if (options.devGallery === true) entries.push({ path: DEV_GALLERY_PATH, access: 'public' });
+  return routeTableOf(entries);
 }
 
 /** Every route of the table, parents before their children. */

@@ -24,7 +24,7 @@ import {
   pushOnto,
   replaceTop,
   ROUTE_ERROR_PATTERN,
-  type PageSpec,
+  type PageEntry,
   type PageStack,
 } from './page_stack';
 import { resolveLocation, type Resolution } from './route_matching';
@@ -103,8 +103,8 @@ export class ZoltRouter {
 
   /** Shows the pages of `location` instead of the current stack. */
   go(location: string, options: NavigationOptions = {}): void {
-    const specs = this.specsFor(location, options.extra);
-    this.run(() => this.show(declaredStack(specs)));
+    const entries = this.entriesFor(location, options.extra);
+    this.run(() => this.show(declaredStack(entries)));
   }
 
   /**
@@ -113,10 +113,10 @@ export class ZoltRouter {
    * undefined when it left in another way (back gesture, `go`, replacement).
    */
   push<T = unknown>(location: string, options: NavigationOptions = {}): Promise<T | undefined> {
-    const specs = this.specsFor(location, options.extra);
+    const entries = this.entriesFor(location, options.extra);
     return new Promise((resolve) => {
       this.run(() => {
-        const change = pushOnto(this.stack(), specs, this.newKey);
+        const change = pushOnto(this.stack(), entries, this.newKey);
         this.wait(change.topKey, resolve as (result: unknown) => void);
         this.show(change.stack);
       });
@@ -199,7 +199,7 @@ export class ZoltRouter {
 
   /** The stack that an address opened anew shows (a launch, a reload, a link). */
   stackForAddress(location: string): PageStack {
-    return declaredStack(this.specsFor(location, undefined));
+    return declaredStack(this.entriesFor(location, undefined));
   }
 
   /** The extra object a page was opened with, if it is still held. */
@@ -267,16 +267,16 @@ export class ZoltRouter {
     options: NavigationOptions,
     keepKey: boolean,
   ): Promise<T | undefined> {
-    const specs = this.specsFor(location, options.extra);
+    const entries = this.entriesFor(location, options.extra);
     return new Promise((resolve) => {
       this.run(() => {
         const stack = this.stack();
         if (stack.length === 0) {
-          this.show(declaredStack(specs));
+          this.show(declaredStack(entries));
           resolve(undefined);
           return;
         }
-        const change = replaceTop(stack, specs, this.newKey, { keepKey });
+        const change = replaceTop(stack, entries, this.newKey, { keepKey });
         this.wait(change.topKey, resolve as (result: unknown) => void);
         this.show(change.stack);
       });
@@ -284,24 +284,24 @@ export class ZoltRouter {
   }
 
   /** Resolves at once: the redirects see the sign-in stored when the navigation is asked for. */
-  private specsFor(location: string, extra: unknown): PageSpec[] {
+  private entriesFor(location: string, extra: unknown): PageEntry[] {
     const resolution = this.resolve(location);
     if (resolution.kind === 'error') {
       return [
         { pattern: ROUTE_ERROR_PATTERN, location: resolution.location, error: resolution.message },
       ];
     }
-    const specs: PageSpec[] = resolution.pages.map((page) => ({
+    const entries: PageEntry[] = resolution.pages.map((page) => ({
       pattern: page.route.pattern,
       location: page.location,
     }));
     if (extra !== undefined) {
       const extraId = `extra-${++this.nextExtra}`;
       this.extras.set(extraId, extra);
-      const top = specs.length - 1;
-      specs[top] = { ...(specs[top] as PageSpec), extraId };
+      const top = entries.length - 1;
+      entries[top] = { ...(entries[top] as PageEntry), extraId };
     }
-    return specs;
+    return entries;
   }
 
   private forgetLeftExtras(stack: PageStack): void {

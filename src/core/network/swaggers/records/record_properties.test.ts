@@ -11,8 +11,8 @@ import { DecodeError, valueEquals } from '../../../../data/models/json';
 import { ZoltDateTime } from '../../../../utils/date_time';
 import type {
   FieldKind,
-  FieldSpec,
-  RecordSpec,
+  FieldShape,
+  RecordShape,
 } from '../../../../../test_support/record_arbitraries';
 import { recordCases, textArb } from '../../../../../test_support/record_arbitraries';
 import { postAuthorTypeValues } from './post_records';
@@ -63,9 +63,9 @@ function kindProblems(kind: FieldKind, value: unknown, at: string): string[] {
 }
 
 /** What is wrong with a decoded value, field by field; empty when it is a valid record. */
-function recordProblems(spec: RecordSpec, value: unknown, at = spec.name): string[] {
-  if (!(value instanceof spec.type)) return [`${at} is not a ${spec.name}`];
-  return spec.fields.flatMap((f) => {
+function recordProblems(shape: RecordShape, value: unknown, at = shape.name): string[] {
+  if (!(value instanceof shape.type)) return [`${at} is not a ${shape.name}`];
+  return shape.fields.flatMap((f) => {
     const v = field(value, f.key);
     const here = `${at}.${f.key}`;
     if (v === undefined) return [`${here} is undefined`];
@@ -76,15 +76,15 @@ function recordProblems(spec: RecordSpec, value: unknown, at = spec.name): strin
 }
 
 /** Decodes and insists on the only two allowed outcomes. */
-function decode(spec: RecordSpec, json: unknown): { ok: true; value: object } | { ok: false } {
+function decode(shape: RecordShape, json: unknown): { ok: true; value: object } | { ok: false } {
   let value: object;
   try {
-    value = spec.fromJson(json);
+    value = shape.fromJson(json);
   } catch (error) {
     if (error instanceof DecodeError) return { ok: false };
     throw error;
   }
-  expect(recordProblems(spec, value)).toEqual([]);
+  expect(recordProblems(shape, value)).toEqual([]);
   return { ok: true, value };
 }
 
@@ -92,14 +92,14 @@ function decode(spec: RecordSpec, json: unknown): { ok: true; value: object } | 
 // Encoded form checks
 
 /** Keys in description order, recursively; empty when the map is right. */
-function keyProblems(spec: RecordSpec, json: unknown, at = spec.name): string[] {
+function keyProblems(shape: RecordShape, json: unknown, at = shape.name): string[] {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return [`${at}: not a map`];
   const keys = Object.keys(json);
-  const expected = spec.fields.map((f) => f.key);
+  const expected = shape.fields.map((f) => f.key);
   if (JSON.stringify(keys) !== JSON.stringify(expected)) {
     return [`${at}: keys ${keys.join(',')} instead of ${expected.join(',')}`];
   }
-  return spec.fields.flatMap((f) => {
+  return shape.fields.flatMap((f) => {
     const v = (json as Record<string, unknown>)[f.key];
     if (typeof f.kind === 'string' || v === null) return [];
     if ('nested' in f.kind) return keyProblems(f.kind.nested, v, `${at}.${f.key}`);
@@ -127,13 +127,13 @@ function isPlainJson(value: unknown): boolean {
 type Target = {
   path: Path;
   /** The field the path ends at, or for a list element the list's field. */
-  field: FieldSpec;
+  field: FieldShape;
   isElement: boolean;
 };
 
-function targets(spec: RecordSpec, json: Json, path: Path = []): Target[] {
+function targets(shape: RecordShape, json: Json, path: Path = []): Target[] {
   const map = json as Record<string, Json>;
-  return spec.fields.flatMap((f) => {
+  return shape.fields.flatMap((f) => {
     const here = [...path, f.key];
     const value = map[f.key];
     const own: Target[] = [{ path: here, field: f, isElement: false }];
@@ -208,8 +208,8 @@ const otherTypeArb = (kind: FieldKind) =>
   jsonArb.filter((value) => value !== null && !jsonTypeMatches(kind, value));
 
 /** The kind of one element of a list field. */
-const elementKind = (f: FieldSpec): FieldKind =>
-  f.kind === 'textList' ? 'text' : { nested: (f.kind as { list: RecordSpec }).list };
+const elementKind = (f: FieldShape): FieldKind =>
+  f.kind === 'textList' ? 'text' : { nested: (f.kind as { list: RecordShape }).list };
 
 // Texts that no date reader accepts (not even the short-year date-only form).
 const badDateTextArb = textArb.filter(
@@ -248,17 +248,17 @@ function expectedAfter(json: Json, target: Target, mutation: Mutation): Json | n
 
 // ---------------------------------------------------------------------------
 
-describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
+describe.each(recordCases.map((c) => [c.shape.name, c] as const))(
   '%s',
-  (_name, { spec, arbitrary }) => {
+  (_name, { shape, arbitrary }) => {
     test('arbitrary JSON decodes to a well-typed record or fails with DecodeError', () => {
       const nearlyValid = fc.dictionary(
-        fc.constantFrom(...spec.fields.map((f) => f.key)),
+        fc.constantFrom(...shape.fields.map((f) => f.key)),
         jsonArb,
       ) as fc.Arbitrary<Json>;
       fc.assert(
         fc.property(fc.oneof(jsonArb, nearlyValid), (json) => {
-          decode(spec, json);
+          decode(shape, json);
         }),
         RUNS,
       );
@@ -268,7 +268,7 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
       const caseArb = arbitrary
         .map((record) => encode(record))
         .chain((json) => {
-          const all = targets(spec, json);
+          const all = targets(shape, json);
           return fc
             .constantFrom(...all)
             .chain((target) => mutationArb(target).map((mutation) => ({ json, target, mutation })));
@@ -276,7 +276,7 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
       fc.assert(
         fc.property(caseArb, ({ json, target, mutation }) => {
           const expected = expectedAfter(json, target, mutation);
-          const outcome = decode(spec, withValue(json, target.path, mutation.replacement));
+          const outcome = decode(shape, withValue(json, target.path, mutation.replacement));
           if (expected === null) {
             expect({ at: target.path, mutation: mutation.label, ok: outcome.ok }).toEqual({
               at: target.path,
@@ -296,15 +296,15 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
       fc.assert(
         fc.property(arbitrary, (record) => {
           const json = encode(record);
-          expect(keyProblems(spec, json)).toEqual([]);
+          expect(keyProblems(shape, json)).toEqual([]);
           expect(isPlainJson(json)).toBe(true);
 
-          const decoded = asRecord(spec.fromJson(json));
+          const decoded = asRecord(shape.fromJson(json));
           expect(decoded.equals(record)).toBe(true);
           expect(decoded.hashCode).toBe(asRecord(record).hashCode);
 
           // Through the wire as text, too.
-          const wired = spec.fromJson(JSON.parse(JSON.stringify(json)));
+          const wired = shape.fromJson(JSON.parse(JSON.stringify(json)));
           expect(asRecord(wired).equals(record)).toBe(true);
         }),
         RUNS,
@@ -314,7 +314,7 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
     test('equality compares every field, and equal records hash alike', () => {
       fc.assert(
         fc.property(arbitrary, arbitrary, (a, b) => {
-          const same = spec.fields.every((f) => valueEquals(field(a, f.key), field(b, f.key)));
+          const same = shape.fields.every((f) => valueEquals(field(a, f.key), field(b, f.key)));
           expect(asRecord(a).equals(b)).toBe(same);
           expect(asRecord(b).equals(a)).toBe(same);
           if (same) expect(asRecord(a).hashCode).toBe(asRecord(b).hashCode);
@@ -325,7 +325,7 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
     });
 
     test('copyWith replaces exactly the given field, omitted or undefined keeps it, equality sees it', () => {
-      const keys = spec.fields.filter((f) => f.kind !== 'alwaysNull').map((f) => f.key);
+      const keys = shape.fields.filter((f) => f.kind !== 'alwaysNull').map((f) => f.key);
       fc.assert(
         fc.property(arbitrary, arbitrary, fc.constantFrom(...keys), (a, b, key) => {
           const record = asRecord(a);
@@ -333,10 +333,10 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
           expect(record.copyWith({ [key]: undefined }).equals(a)).toBe(true);
 
           const changed = record.copyWith({ [key]: field(b, key) });
-          expect(recordProblems(spec, changed)).toEqual([]);
+          expect(recordProblems(shape, changed)).toEqual([]);
           // Records that differ in this one field only are equal exactly when the field is.
           expect(changed.equals(a)).toBe(valueEquals(field(a, key), field(b, key)));
-          for (const f of spec.fields) {
+          for (const f of shape.fields) {
             const expected = f.key === key ? field(b, key) : field(a, f.key);
             expect(valueEquals(field(changed, f.key), expected)).toBe(true);
           }
@@ -345,7 +345,7 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
       );
     });
 
-    const optional = spec.fields.filter(
+    const optional = shape.fields.filter(
       (f) => f.presence === 'optional' && f.kind !== 'postAuthorType',
     );
     if (optional.length > 0) {
@@ -354,7 +354,7 @@ describe.each(recordCases.map((c) => [c.spec.name, c] as const))(
           fc.property(arbitrary, fc.constantFrom(...optional), (a, f) => {
             const cleared = asRecord(a).copyWith({ [f.key]: null });
             expect(field(cleared, f.key)).toBeNull();
-            for (const other of spec.fields) {
+            for (const other of shape.fields) {
               if (other.key !== f.key) {
                 expect(valueEquals(field(cleared, other.key), field(a, other.key))).toBe(true);
               }
