@@ -9,7 +9,7 @@ import path from 'node:path';
 import { startFakeBackend } from '../dev/fake-backend/server';
 import { createShutdown, groupRunner, stopOnSignals, watchJob } from './lib/shutdown';
 import { startStaticServer } from './lib/static_server';
-import { exportWeb, ROOT } from './lib/web_build';
+import { exportWeb, publicSettingsOf, ROOT } from './lib/web_build';
 
 const shutdown = createShutdown();
 
@@ -26,9 +26,11 @@ async function main(): Promise<void> {
   console.log(`Fake backend: ${backend.baseUrl}`);
   console.log('Building the web app...');
   const buildDir = path.join(ROOT, 'dist');
+  // Settings given on the command line (`EXPO_PUBLIC_DEV_GALLERY=1 npm start`)
+  // are built in; the backend's address is always this run's.
   await exportWeb(
     buildDir,
-    { EXPO_PUBLIC_API_BASE_URL: backend.baseUrl },
+    { ...publicSettingsOf(process.env), EXPO_PUBLIC_API_BASE_URL: backend.baseUrl },
     { runCommand: groupRunner(shutdown) },
   );
   if (shutdown.isStopping) return;
