@@ -71,8 +71,8 @@ async function waitForSelectedTab(page: Page, tab: string): Promise<void> {
   const position = TAB_POSITIONS[tab];
   assert.ok(position !== undefined);
   await page
-    .getByTestId(`bottom-navigation-indicator-${position}`)
-    .and(page.locator('[aria-selected="true"]'))
+    .getByTestId(`bottom-navigation-${position}`)
+    .and(page.getByRole('tab', { selected: true }))
     .waitFor(SHOWN);
   assert.equal(
     await page.getByTestId('bottom-navigation').locator('[aria-selected="true"]').count(),

@@ -60,9 +60,9 @@ async function shows(name: string): Promise<void> {
 
 /** The positions of the bottom navigation's selected entries. */
 function selectedEntries(): number[] {
-  return [0, 1, 3, 4].filter(
-    (position) =>
-      screen.getByTestId(`bottom-navigation-indicator-${position}`).props['aria-selected'] === true,
+  const selected = screen.queryAllByRole('tab', { selected: true });
+  return [0, 1, 3, 4].filter((position) =>
+    selected.includes(screen.getByTestId(`bottom-navigation-${position}`)),
   );
 }
 

@@ -91,11 +91,11 @@ function TabDestination({
       onTap={onTap}
       accessibilityRole="tab"
       accessibilityLabel={entry.tooltip}
+      accessibilityState={{ selected: isSelected }}
       testID={`bottom-navigation-${entry.position}`}
       style={styles.entry}
     >
       <View
-        aria-selected={isSelected}
         testID={`bottom-navigation-indicator-${entry.position}`}
         style={[
           styles.indicator,
@@ -118,16 +118,37 @@ function TabDestination({
   );
 }
 
-/** Draws the five entries; the selected tab's icon is white on a dark pill. */
+/** The name of the middle entry, which opens the new-post page rather than a tab. */
+export const NEW_POST_LABEL = 'New post';
+
+/**
+ * Draws the five entries; the selected tab's icon is white on a dark pill.
+ * The tabs on either side of the middle entry form a tab list of their own:
+ * a tab list may hold only tabs, and the middle entry is a button.
+ */
 export function BottomNavigationBarView({
   selected,
   onSelectTab,
   onNewPost,
 }: BottomNavigationBarViewProps): ReactElement {
   const insets = useSafeAreaInsets();
+  const middle = bottomNavigationEntries.findIndex((entry) => entry.kind !== 'tab');
+  const tabList = (entries: typeof bottomNavigationEntries) => (
+    <View accessibilityRole="tablist" style={[styles.tabList, { flex: entries.length }]}>
+      {entries.map((entry) =>
+        entry.kind === 'tab' ? (
+          <TabDestination
+            key={entry.position}
+            entry={entry}
+            isSelected={entry.position === selected}
+            onSelectTab={onSelectTab}
+          />
+        ) : null,
+      )}
+    </View>
+  );
   return (
     <View
-      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
@@ -138,35 +159,28 @@ export function BottomNavigationBarView({
       ]}
       testID="bottom-navigation"
     >
-      {bottomNavigationEntries.map((entry) =>
-        entry.kind === 'tab' ? (
-          <TabDestination
-            key={entry.position}
-            entry={entry}
-            isSelected={entry.position === selected}
-            onSelectTab={onSelectTab}
-          />
-        ) : (
-          <TappableWidget
-            key={entry.position}
-            onTap={onNewPost}
-            testID="bottom-navigation-new-post"
-            style={styles.entry}
-          >
-            <MaterialIcons
-              name="add-circle-outline"
-              size={WidgetDimensions.iconSizeLarge}
-              color={toCssColour(idleIconColour)}
-            />
-          </TappableWidget>
-        ),
-      )}
+      {tabList(bottomNavigationEntries.slice(0, middle))}
+      <TappableWidget
+        onTap={onNewPost}
+        accessibilityRole="button"
+        accessibilityLabel={NEW_POST_LABEL}
+        testID="bottom-navigation-new-post"
+        style={styles.entry}
+      >
+        <MaterialIcons
+          name="add-circle-outline"
+          size={WidgetDimensions.iconSizeLarge}
+          color={toCssColour(idleIconColour)}
+        />
+      </TappableWidget>
+      {tabList(bottomNavigationEntries.slice(middle + 1))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
+  tabList: { flexDirection: 'row', alignSelf: 'stretch' },
   entry: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   indicator: { alignItems: 'center', justifyContent: 'center' },
 });
