@@ -344,7 +344,7 @@ export function DevGalleryPage() {
             <View style={styles.smallGap} />
             <ZoltDefaultButton isLoading onTap={note('Never')} />
             <View style={styles.smallGap} />
-            <ZoltDefaultButton onTap={note('Empty button')} />
+            <ZoltDefaultButton onTap={note('Empty button')} accessibilityLabel="Empty button" />
           </Section>
 
           <Section title="ZoltSvgIconButton">
@@ -369,6 +369,7 @@ export function DevGalleryPage() {
                 gap={0}
                 height={WidgetDimensions.startAssessmentButtonHeight}
                 width={WidgetDimensions.startAssessmentButtonHeight}
+                accessibilityLabel="Edit"
               />
             </Row>
           </Section>
@@ -407,12 +408,14 @@ export function DevGalleryPage() {
             <View style={styles.smallGap} />
             <ZoltTextField
               initialValue="Read only"
+              accessibilityLabel="Read only"
               readOnly
               height={WidgetDimensions.textFieldHeight}
             />
             <View style={styles.smallGap} />
             <ZoltTextField
               initialValue="Disabled"
+              accessibilityLabel="Disabled"
               enabled={false}
               height={WidgetDimensions.textFieldHeight}
             />
@@ -432,13 +435,22 @@ export function DevGalleryPage() {
                   value={isTicked}
                   onChanged={setIsTicked}
                   activeColor={AppColours.zoltPurple}
+                  accessibilityLabel="Tap me"
                 />
               </Sample>
               <Sample caption="disabled, ticked">
-                <ZoltCheckBox value activeColor={AppColours.zoltPurple} />
+                <ZoltCheckBox
+                  value
+                  activeColor={AppColours.zoltPurple}
+                  accessibilityLabel="Disabled, ticked"
+                />
               </Sample>
               <Sample caption="disabled">
-                <ZoltCheckBox value={false} activeColor={AppColours.zoltPurple} />
+                <ZoltCheckBox
+                  value={false}
+                  activeColor={AppColours.zoltPurple}
+                  accessibilityLabel="Disabled"
+                />
               </Sample>
             </Row>
           </Section>
