@@ -5,7 +5,8 @@
  * this machine happens to be.
  *
  * Each time runs from the start of navigation until the first screen's own
- * text is drawn (a splash or an empty root does not count): signed out the
+ * text is in the page with a size, as the page itself sees it (a splash or
+ * an empty root does not count): signed out the
  * initial page's heading, signed in the heading of the shell's home body,
  * and for the bare entry its one text. Each is the median of several fresh
  * loads, each in a new browser context (an empty cache), against the fake
@@ -68,6 +69,29 @@ function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
+/**
+ * Records, inside the page, the moment `selector` first matches an element
+ * that has a size: Playwright's own waiting polls with growing pauses (up
+ * to half a second), which would add its polling to the figure.
+ */
+function watchFirstDrawn(selector: string): void {
+  const holder = window as unknown as { firstDrawnMs?: number };
+  const check = () => {
+    if (holder.firstDrawnMs !== undefined) return;
+    const element = document.querySelector(selector);
+    const box = element?.getBoundingClientRect();
+    if (box !== undefined && box.width > 0 && box.height > 0) {
+      holder.firstDrawnMs = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
 /** One fresh load: milliseconds by the page's own clock, and the scripts it had by then. */
 async function load(page: Page, url: string, selector: string): Promise<Load> {
   const scriptPaths = new Set<string>();
@@ -77,11 +101,14 @@ async function load(page: Page, url: string, selector: string): Promise<Load> {
       scriptPaths.add(new URL(response.url()).pathname);
     }
   });
+  await page.addInitScript(watchFirstDrawn, selector);
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const ms = await page.waitForFunction(
+    () => (window as unknown as { firstDrawnMs?: number }).firstDrawnMs,
+  );
   isDrawn = true;
-  const ms = await page.evaluate(() => performance.now());
-  return { ms, scriptPaths: [...scriptPaths] };
+  return { ms: (await ms.jsonValue()) as number, scriptPaths: [...scriptPaths] };
 }
 
 async function measure(browser: Browser, screen: Screen): Promise<Figures> {

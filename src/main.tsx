@@ -8,8 +8,9 @@ import { appRouter } from './core/routing/app_router';
 import type { ZoltRouter } from './core/routing/router';
 import { ZoltNavigator } from './core/routing/zolt_navigator';
 import { appStartupDependencies, runStartup, type StartupOutcome } from './core/startup/startup';
-import { userRepoProvider } from './data/repositories/user_repository';
+import { UserRepository, userRepoProvider } from './data/repositories/user_repository';
 import { AppRoot } from './ui/app_root';
+import { preloadFirstPage } from './ui/screens/route_pages';
 import { openExternalLink } from './ui/widgets/external_link';
 import type { WidgetServices } from './ui/widgets/widget_services';
 
@@ -57,14 +58,21 @@ export class MyApp extends Component {
 
 let startup: Promise<StartupOutcome> | null = null;
 
-/** Runs the start-up sequence once per process. */
+/**
+ * Runs the start-up sequence once per process. The code of the page the
+ * app opens on is fetched meanwhile and the app is shown once both are
+ * done, so that page is drawn at once instead of through a spinner.
+ */
 function startApp(): Promise<StartupOutcome> {
   startup ??= runStartup(
     appStartupDependencies({
       openChat: (parameters) => openChatThrough(MyApp.zoltRouter)(parameters),
       navigate: (location) => MyApp.zoltRouter.go(location),
     }),
-  );
+  ).then(async (outcome) => {
+    if (outcome.kind === 'ready') await preloadFirstPage(UserRepository.loggedInUserValid());
+    return outcome;
+  });
   return startup;
 }
 

@@ -1,11 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import type { PageInput } from '../../core/routing/route_pages_context';
 import { allRoutes, buildRouteTable, DEV_GALLERY_PATH } from '../../core/routing/route_table';
 import { aUser } from '../../../test_support/builders';
 import type * as GalleryFlag from '../../core/constants/is_gallery_enabled';
 import type * as RoutePagesModule from './route_pages';
-import { pageBuilders } from './route_pages';
+import { PageFrame } from '../patterns/page_frame/page_frame';
+import { lazyScreen, pageBuilders } from './route_pages';
 
 function build(pattern: string, input: Partial<PageInput> = {}) {
   const builder = pageBuilders[pattern];
@@ -122,5 +125,34 @@ describe('the gallery is routed in the builds that have it, and only there', () 
         .map((route) => route.pattern);
       expect(Object.keys(builders).sort()).toEqual([...patterns].sort());
     });
+  });
+});
+
+describe('a screen loaded ahead of its first page', () => {
+  function Probe({ label }: { label: string }) {
+    return <Text testID="probe">{label}</Text>;
+  }
+  // Inside the page frame, whose Suspense shows the spinner, as a route draws it.
+  const frame = (element: ReactElement) => <PageFrame>{element}</PageFrame>;
+
+  test('is drawn at once, without the spinner, once preloaded', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Probe));
+    await Screen.preload();
+    render(frame(<Screen label="at once" />));
+    expect(screen.getByTestId('probe')).toHaveTextContent('at once');
+    expect(screen.queryByTestId('page-frame-loading')).toBeNull();
+  });
+
+  test('otherwise shows the spinner first, and a failed load is asked for again', async () => {
+    const load = jest
+      .fn<Promise<typeof Probe>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Probe);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    render(frame(<Screen label="later" />));
+    expect(screen.getByTestId('page-frame-loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('probe')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

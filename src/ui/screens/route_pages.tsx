@@ -10,7 +10,7 @@
  * which shows the app's spinner meanwhile.
  */
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 
 import { ownValue } from '../../core/routing/location';
 import type { PageBuilder, RoutePages } from '../../core/routing/route_pages_context';
@@ -23,9 +23,44 @@ import { PageFrame } from '../patterns/page_frame/page_frame';
 import { RegistrationStage } from './registration/controller/registration_stage';
 import { RouteErrorPage } from './route_error/route_error_page';
 
-/** A screen loaded on its first render; `React.lazy` wants a default export, the screens export by name. */
-function lazyScreen<Props>(load: () => Promise<ComponentType<Props>>) {
-  return lazy(async () => ({ default: await load() }));
+/** A screen whose code is loaded on first use, or earlier through `preload`. */
+export type LazyScreen<Props> = ComponentType<Props> & {
+  /** Starts loading the screen's code; resolves once it is loaded. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A screen loaded on its first render. Once its code has arrived (a
+ * `preload` before the first render included) a new page draws it at once:
+ * going through `React.lazy` again would show the spinner, and React holds
+ * a spinner once shown for a while before it reveals the page. Each page
+ * keeps the way it was first drawn, so a page never swaps one for the other
+ * and loses its state. (`React.lazy` wants a default export; the screens
+ * export by name.)
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyScreen<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let loading: Promise<ComponentType<Props>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // The next page that draws the screen asks for its code again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await start() }));
+  function Screen(props: Props) {
+    const [Drawn] = useState<ComponentType<Props>>(() => loaded ?? Lazy);
+    return <Drawn {...props} />;
+  }
+  return Object.assign(Screen, { preload: () => start().then(() => undefined) });
 }
 
 // One lazy component per screen, made once here: a `lazy` made while
@@ -95,6 +130,16 @@ const AllConnectionsPage = lazyScreen(() =>
 const UserProfileScreen = lazyScreen(() =>
   import('./view_profile/user_profile_screen').then((module) => module.UserProfileScreen),
 );
+/**
+ * Loads the code of the page the app opens on, while start-up runs: the
+ * shell for a stored sign-in, the initial page otherwise (the first
+ * location "/" leads to one of them). A failed load is left to the page,
+ * which asks for its code again when it is drawn.
+ */
+export function preloadFirstPage(isSignedIn: boolean): Promise<void> {
+  return (isSignedIn ? ShellRoutePage : InitialPage).preload().catch(() => undefined);
+}
+
 /**
  * The component gallery, only in builds that have it. The condition is the
  * one of `isGalleryEnabled`, written out here rather than imported: the
