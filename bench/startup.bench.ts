@@ -72,24 +72,22 @@ function gzipSize(file: string): number {
 /**
  * Records, inside the page, the moment `selector` first matches an element
  * that has a size: Playwright's own waiting polls with growing pauses (up
- * to half a second), which would add its polling to the figure.
+ * to half a second), which would add its polling to the figure. A script
+ * text rather than a function: the TypeScript runner adds helpers to a
+ * function's body that do not exist in the page.
  */
-function watchFirstDrawn(selector: string): void {
-  const holder = window as unknown as { firstDrawnMs?: number };
-  const check = () => {
-    if (holder.firstDrawnMs !== undefined) return;
-    const element = document.querySelector(selector);
-    const box = element?.getBoundingClientRect();
-    if (box !== undefined && box.width > 0 && box.height > 0) {
-      holder.firstDrawnMs = performance.now();
-    }
-  };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
+function watchFirstDrawn(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const check = () => {
+      if (window.firstDrawnMs !== undefined) return;
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (box !== undefined && box.width > 0 && box.height > 0) window.firstDrawnMs = performance.now();
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true, childList: true, attributes: true, characterData: true,
+    });
+  })();`;
 }
 
 /** One fresh load: milliseconds by the page's own clock, and the scripts it had by then. */
@@ -101,7 +99,7 @@ async function load(page: Page, url: string, selector: string): Promise<Load> {
       scriptPaths.add(new URL(response.url()).pathname);
     }
   });
-  await page.addInitScript(watchFirstDrawn, selector);
+  await page.addInitScript(watchFirstDrawn(selector));
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
   const ms = await page.waitForFunction(
