@@ -3,8 +3,17 @@ import { useEffect } from 'react';
 import { accelerometer as platformAccelerometer } from '../../core/platform/sensors';
 import type { Accelerometer } from '../../core/platform/sensors/types';
 import { useFeedback, type FeedbackSubmitted } from './feedback_overlay';
-import { onFeedbackSubmitted } from './send_feedback';
 import { ShakeDetector } from './shake_detector';
+
+/**
+ * Sends the feedback mail. The mail's code (the composer, the device
+ * information) is imported with the first submission, so that start-up does
+ * not carry it.
+ */
+const sendSubmittedFeedback: FeedbackSubmitted = async (text, screenshotPng) => {
+  const { onFeedbackSubmitted } = await import('./send_feedback');
+  await onFeedbackSubmitted(text, screenshotPng);
+};
 
 export type ShakeFeedbackOptions = {
   readonly accelerometer?: Accelerometer;
@@ -19,7 +28,7 @@ export type ShakeFeedbackOptions = {
  */
 export function useShakeFeedback({
   accelerometer = platformAccelerometer,
-  onSubmitted = onFeedbackSubmitted,
+  onSubmitted = sendSubmittedFeedback,
   now,
 }: ShakeFeedbackOptions = {}): void {
   const feedback = useFeedback();
