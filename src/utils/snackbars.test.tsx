@@ -122,6 +122,20 @@ describe('SnackbarHost', () => {
     expect(screen.getByText('Second')).toBeTruthy();
   });
 
+  test('a leaving snackbar fades out unseen by assistive technology, then goes', () => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar(errorSnackBar('Saved')));
+    act(() => jest.advanceTimersByTime(300));
+
+    act(() => snackbarKey.current?.hideCurrentSnackBar());
+    // Still drawn while it fades, but hidden from queries that honour accessibility.
+    expect(screen.queryByText('Saved')).toBeNull();
+    const leaving = screen.getByText('Saved', { includeHiddenElements: true });
+    expect(leaving).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Saved', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('once the host has gone the key is empty again', () => {
     const view = render(<SnackbarHost />);
     expect(snackbarKey.current).toBeDefined();

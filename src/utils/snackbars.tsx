@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColours } from '../core/theme/app_colours';
 import { AppTextStyles } from '../core/theme/app_text_styles';
@@ -171,38 +170,111 @@ export function SnackbarHost(): ReactElement | null {
     return () => clearTimeout(timer);
   }, [current]);
 
-  if (current === undefined) return null;
-  const { description } = current;
+  // The snackbar that has just left stays on screen while it fades out.
+  const [departing, setDeparting] = useState<readonly QueuedSnackbar[]>([]);
+  const previous = useRef<QueuedSnackbar | undefined>(undefined);
+  useEffect(() => {
+    const left = previous.current;
+    previous.current = current;
+    if (left !== undefined && left.id !== current?.id) setDeparting((gone) => [...gone, left]);
+  }, [current]);
+  const forget = (id: number) => setDeparting((gone) => gone.filter((each) => each.id !== id));
+
+  if (current === undefined && departing.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-      <Animated.View
-        key={current.id}
-        entering={FadeIn}
-        exiting={FadeOut}
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[
-          styles.snackbar,
-          {
-            left: description.margin.left,
-            right: description.margin.right,
-            bottom: description.margin.bottom + bottomInset,
-            marginTop: description.margin.top,
-            backgroundColor: toCssColour(description.backgroundColor),
-            borderRadius: AppRadius.xSmallRadius,
-            paddingHorizontal: PaddingDimensions.padding16,
-            paddingVertical: PaddingDimensions.padding12,
-          },
-        ]}
-      >
-        <Text style={toNativeTextStyle(description.textStyle)}>{description.text}</Text>
-      </Animated.View>
+      {departing.map((each) => (
+        <SnackbarView
+          key={each.id}
+          description={each.description}
+          bottomInset={bottomInset}
+          leaving
+          onGone={() => forget(each.id)}
+        />
+      ))}
+      {current === undefined ? null : (
+        <SnackbarView
+          key={current.id}
+          description={current.description}
+          bottomInset={bottomInset}
+          leaving={false}
+        />
+      )}
     </View>
+  );
+}
+
+/** How long a snackbar takes to fade in, and again to fade out. */
+const fadeDurationMs = 300;
+
+/** The web has no native animation driver; asking for one there only draws a warning. */
+const nativeDriverAvailable = Platform.OS !== 'web';
+
+type SnackbarViewProps = {
+  readonly description: SnackbarDescription;
+  readonly bottomInset: number;
+  /** A leaving snackbar fades out, then calls `onGone`; assistive technology no longer sees it. */
+  readonly leaving: boolean;
+  readonly onGone?: () => void;
+};
+
+/**
+ * One snackbar, faded in as it mounts and out when it leaves, by React
+ * Native's own animation driver: the host is on every screen, the first one
+ * included, and a worklet library would weigh on all of them.
+ */
+function SnackbarView({
+  description,
+  bottomInset,
+  leaving,
+  onGone,
+}: SnackbarViewProps): ReactElement {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const goneRef = useRef(onGone);
+  goneRef.current = onGone;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: leaving ? 0 : 1,
+      duration: fadeDurationMs,
+      useNativeDriver: nativeDriverAvailable,
+    });
+    fade.start(({ finished }) => {
+      if (finished && leaving) goneRef.current?.();
+    });
+    return () => fade.stop();
+  }, [leaving, opacity]);
+
+  return (
+    <Animated.View
+      accessible={!leaving}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={leaving}
+      style={[
+        styles.snackbar,
+        leaving ? styles.noTouches : undefined,
+        {
+          opacity,
+          left: description.margin.left,
+          right: description.margin.right,
+          bottom: description.margin.bottom + bottomInset,
+          marginTop: description.margin.top,
+          backgroundColor: toCssColour(description.backgroundColor),
+          borderRadius: AppRadius.xSmallRadius,
+          paddingHorizontal: PaddingDimensions.padding16,
+          paddingVertical: PaddingDimensions.padding12,
+        },
+      ]}
+    >
+      <Text style={toNativeTextStyle(description.textStyle)}>{description.text}</Text>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
+  noTouches: { pointerEvents: 'none' },
   snackbar: { position: 'absolute' },
 });

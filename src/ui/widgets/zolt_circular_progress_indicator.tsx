@@ -1,13 +1,6 @@
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { AppColours } from '../../core/theme/app_colours';
 import { toCssColour } from '../../core/theme/argb_colour';
@@ -40,6 +33,9 @@ const arcShare = 0.25;
 /** One full turn of the arc. */
 const turnDurationMs = 1000;
 
+/** The web has no native animation driver; asking for one there only draws a warning. */
+const nativeDriverAvailable = Platform.OS !== 'web';
+
 /**
  * The spinner of the app, for waits of unknown length: a light purple arc
  * turning on a light grey ring, centred in a box of `width` × `height`.
@@ -59,12 +55,26 @@ export function ZoltCircularProgressIndicator({
   const radius = Math.max(0, (diameter - stroke) / 2);
   const circumference = 2 * Math.PI * radius;
 
-  const turns = useSharedValue(0);
+  // React Native's own animation driver, rather than a worklet library, keeps
+  // the spinner out of the weight of the first screen, which often shows one.
+  const turns = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    turns.value = withRepeat(withTiming(1, { duration: turnDurationMs, easing: linearCurve }), -1);
-    return () => cancelAnimation(turns);
+    const loop = Animated.loop(
+      Animated.timing(turns, {
+        toValue: 1,
+        duration: turnDurationMs,
+        easing: linearCurve,
+        useNativeDriver: nativeDriverAvailable,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
   }, [turns]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turns.value * 360}deg` }] }));
+  const spin = {
+    transform: [
+      { rotate: turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+  };
 
   return (
     <View
