@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppButtonsDecorator } from '../../core/theme/app_buttons_decorator';
 import { AppColours } from '../../core/theme/app_colours';
@@ -30,7 +29,7 @@ describe('ZoltBox', () => {
       textStyle: AppTextStyles._dp14White,
       decoration: AppButtonsDecorator._purpleButton,
     });
-    act(() => fireGestureHandler(getByGestureTestId('box-button')));
+    fireEvent.press(screen.getByTestId('box-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,7 @@ import { AppColours } from '../../core/theme/app_colours';
 import { toCssColour } from '../../core/theme/argb_colour';
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { TappableWidget } from './buttons/tappable_widget';
-import { tapForTesting } from './tap_for_testing';
+import { ariaPropGiven, tapForTesting } from './tap_for_testing';
 import { ZoltCheckBox } from './zolt_check_box';
 
 const id = 'box';
@@ -120,7 +120,7 @@ describe('ZoltCheckBox', () => {
       />,
     );
     const box = screen.getByRole('checkbox', { name: 'Remember me', checked: value });
-    expect(box).toHaveProp('aria-checked', value);
+    expect(ariaPropGiven(box, 'aria-checked')).toBe(value);
     expect(screen.queryByRole('checkbox', { checked: !value })).toBeNull();
   });
 });

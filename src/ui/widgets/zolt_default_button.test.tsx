@@ -1,22 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
 import { toNativeTextStyle } from '../../core/theme/zolt_text_style';
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { ZoltDefaultButton } from './zolt_default_button';
+import { ariaPropGiven } from './tap_for_testing';
 
 const id = 'button';
 
 function tap() {
-  act(() =>
-    fireGestureHandler(getByGestureTestId(id), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
+  fireEvent.press(screen.getByTestId(id));
 }
 
 describe('ZoltDefaultButton', () => {
@@ -49,7 +42,7 @@ describe('ZoltDefaultButton', () => {
   ])('a loading button is busy and named %s', (_name, props, expected) => {
     render(<ZoltDefaultButton testID={id} isLoading {...props} />);
     const button = screen.getByRole('button', { name: expected, busy: true });
-    expect(button).toHaveProp('aria-busy', true);
+    expect(ariaPropGiven(button, 'aria-busy')).toBe(true);
   });
 
   test.each([

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { TabController } from './tab_controller';
 import { ZoltTabBar } from './zolt_tab_bar';
 import { zoltTabBarHeader } from './zolt_tab_bar_header';
+import { pressForTesting } from './tap_for_testing';
 
 beforeEach(() => setUpScreenForTesting(390));
 
 function tapTab(index: number) {
-  act(() => fireGestureHandler(getByGestureTestId(`tabs-tab-${index}`)));
+  act(() => pressForTesting(`tabs-tab-${index}`));
 }
 
 const labelColour = (label: string) => screen.getByText(label);

@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { DevGalleryPage } from './dev_gallery_page';
@@ -13,7 +12,7 @@ test('the gallery draws every component and reports what was tapped', async () =
   expect(screen.getByTestId('dev-gallery')).toBeTruthy();
   expect(screen.getByText('summaryPage3.svg')).toBeTruthy();
 
-  act(() => fireGestureHandler(getByGestureTestId('gallery-own-counter')));
+  fireEvent.press(screen.getByTestId('gallery-own-counter'));
   expect(screen.getByTestId('gallery-last-action')).toHaveTextContent(
     'Pushed /connection/:userId with {"userId":"gallery-user"}',
   );

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider, type Atom } from 'jotai';
 import { RefreshControl } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { eventually } from '../../../../test_support/settle_and_eventually';
 import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
@@ -28,6 +27,7 @@ import {
   savedPostsViewModelProvider,
 } from '../saved_posts/saved_posts_vm';
 import { pushTokenSenderProvider } from './push_token_sender';
+import { pressForTesting } from '../../widgets/tap_for_testing';
 
 // The lists the shell keeps alive load the signed-in user's first pages from it.
 const app = useAppBackend({ signedInAs: AMARA });
@@ -50,12 +50,17 @@ function setUp({ token }: { token?: string } = {}) {
 }
 
 function tap(testID: string): void {
-  act(() => fireGestureHandler(getByGestureTestId(testID)));
+  pressForTesting(testID);
 }
 
-/** The heading of the page body shown on top. */
+/**
+ * The heading of the page body shown on top. The first page of a fresh shell
+ * can take the test renderer over a second to draw, past `waitFor`'s default.
+ */
 async function shows(name: string): Promise<void> {
-  await waitFor(() => expect(screen.getByRole('header', { name })).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByRole('header', { name })).toBeOnTheScreen(), {
+    timeout: 5000,
+  });
 }
 
 /** The positions of the bottom navigation's selected entries. */

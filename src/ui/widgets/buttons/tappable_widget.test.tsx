@@ -1,8 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, ScrollView, StyleSheet, Text } from 'react-native';
 import { flippedOverdampedSpring, overdampedSpring } from '../animations/spring_curves';
 import type { TapFade, TapFadeEvent } from './tap_fade';
 import { initialTapFade, nextTapFade, tapFadeSettings } from './tap_fade';
@@ -53,28 +50,13 @@ describe('tap fade', () => {
 
 describe('TappableWidget', () => {
   const id = 'tappable';
-  const withTiming = jest.spyOn(Reanimated, 'withTiming');
-  afterEach(() => withTiming.mockClear());
+  const timing = jest.spyOn(Animated, 'timing');
+  afterEach(() => timing.mockClear());
 
-  function opacityShown(): number | undefined {
-    return StyleSheet.flatten(screen.getByTestId(id).props.style).opacity as number | undefined;
-  }
-
-  /** Sends one state change of the tap, as the native side does while a finger moves. */
-  function tapState(state: State, oldState: State) {
-    const gesture = getByGestureTestId(id);
-    act(() => {
-      DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-        handlerTag: gesture.handlerTag,
-        state,
-        oldState,
-        numberOfPointers: 1,
-        x: 0,
-        y: 0,
-        absoluteX: 0,
-        absoluteY: 0,
-      });
-    });
+  /** The opacity the element was last told to fade to, with the fade's duration and curve. */
+  function lastFade() {
+    const config = timing.mock.lastCall?.[1];
+    return config && { opacity: config.toValue, duration: config.duration, easing: config.easing };
   }
 
   function renderTappable(onTap: () => void, enabled = true) {
@@ -88,44 +70,46 @@ describe('TappableWidget', () => {
   test('a completed tap fades, restores and runs the callback once', () => {
     const onTap = jest.fn();
     renderTappable(onTap);
-    expect(opacityShown()).toBe(1);
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style).opacity).toBe(1);
 
-    tapState(State.BEGAN, State.UNDETERMINED);
-    expect(opacityShown()).toBe(0.5);
-    expect(withTiming).toHaveBeenLastCalledWith(0.5, {
-      duration: 75,
-      easing: flippedOverdampedSpring,
-    });
+    fireEvent(screen.getByTestId(id), 'pressIn');
+    expect(lastFade()).toEqual({ opacity: 0.5, duration: 75, easing: flippedOverdampedSpring });
     expect(onTap).not.toHaveBeenCalled();
 
-    tapState(State.ACTIVE, State.BEGAN);
-    tapState(State.END, State.ACTIVE);
-    expect(opacityShown()).toBe(1);
-    expect(withTiming).toHaveBeenLastCalledWith(1, { duration: 500, easing: overdampedSpring });
+    fireEvent(screen.getByTestId(id), 'pressOut');
+    fireEvent.press(screen.getByTestId(id));
+    expect(lastFade()).toEqual({ opacity: 1, duration: 500, easing: overdampedSpring });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['turns into a scroll', State.CANCELLED],
-    ['moves away and fails', State.FAILED],
-  ])('a touch that %s fades, restores and runs no callback', (_name, endState) => {
+  test('a touch that ends without a tap, as one taken over by a scroll, restores and runs no callback', () => {
     const onTap = jest.fn();
-    renderTappable(onTap);
+    render(
+      <ScrollView>
+        <TappableWidget testID={id} onTap={onTap}>
+          <Text>Row</Text>
+        </TappableWidget>
+      </ScrollView>,
+    );
 
-    tapState(State.BEGAN, State.UNDETERMINED);
-    expect(opacityShown()).toBe(0.5);
-
-    tapState(endState, State.BEGAN);
-    expect(opacityShown()).toBe(1);
+    fireEvent(screen.getByTestId(id), 'pressIn');
+    expect(lastFade()).toMatchObject({ opacity: 0.5 });
+    fireEvent(screen.getByTestId(id), 'pressOut');
+    expect(lastFade()).toMatchObject({ opacity: 1, duration: 500 });
     expect(onTap).not.toHaveBeenCalled();
   });
 
   test('while disabled a tap neither fades nor runs the callback', () => {
     const onTap = jest.fn();
     renderTappable(onTap, false);
+    timing.mockClear();
 
-    act(() => fireGestureHandler(getByGestureTestId(id), [{ state: State.BEGAN }]));
-    expect(opacityShown()).toBe(1);
+    fireEvent(screen.getByTestId(id), 'pressIn');
+    fireEvent.press(screen.getByTestId(id));
+    expect(timing).not.toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0.5 }),
+    );
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByTestId(id)).toBeDisabled();
   });
@@ -133,15 +117,53 @@ describe('TappableWidget', () => {
   test('disabled while held, it comes back to full opacity', () => {
     const onTap = jest.fn();
     renderTappable(onTap);
-    tapState(State.BEGAN, State.UNDETERMINED);
-    expect(opacityShown()).toBe(0.5);
+    fireEvent(screen.getByTestId(id), 'pressIn');
+    expect(lastFade()).toMatchObject({ opacity: 0.5 });
 
     screen.rerender(
       <TappableWidget testID={id} onTap={onTap} enabled={false}>
         <Text>Row</Text>
       </TappableWidget>,
     );
-    expect(opacityShown()).toBe(1);
+    expect(lastFade()).toMatchObject({ opacity: 1 });
+  });
+
+  test.each([
+    ['translucent', undefined],
+    ['opaque', undefined],
+    ['deferToChild', 'box-none'],
+  ] as const)('with behaviour %s the element takes touches %s', (behavior, pointerEvents) => {
+    render(
+      <TappableWidget testID={id} behavior={behavior}>
+        <Text>Row</Text>
+      </TappableWidget>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style).pointerEvents).toBe(
+      pointerEvents,
+    );
+  });
+
+  test('is a button by default, with its name, extra state and the aria twins of that state', () => {
+    render(
+      <TappableWidget
+        testID={id}
+        accessibilityLabel="Remember me"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: true }}
+        enabled={false}
+      >
+        <Text>Row</Text>
+      </TappableWidget>,
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Remember me', checked: true, disabled: true }),
+    ).toBeOnTheScreen();
+    // The web's page reads only the aria-* props, which the pressable hands on as they are.
+    expect(
+      screen.UNSAFE_queryAllByProps({ 'aria-checked': true, 'aria-disabled': true }),
+    ).not.toHaveLength(0);
+    screen.rerender(<TappableWidget testID={id} />);
+    expect(screen.getByRole('button')).toBeOnTheScreen();
   });
 
   test('the accessibility activate action taps, unless disabled', () => {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type {
   AccessibilityActionEvent,
   AccessibilityRole,
@@ -7,8 +7,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Platform, Pressable } from 'react-native';
 import { ariaStateProps } from '../accessibility_state';
 import type { EasingCurve } from '../animations/spring_curves';
 import type { TapFade, TapFadeEvent } from './tap_fade';
@@ -31,11 +30,9 @@ export type TappableWidgetProps = {
   /** When false, a touch neither dims the child nor runs `onTap`. */
   enabled?: boolean;
   behavior?: HitTestBehavior;
-  /** Must be a worklet (every curve of `spring_curves` is one). */
   fadeInCurve?: EasingCurve;
   /** Milliseconds of the fade to half opacity. */
   fadeInDuration?: number;
-  /** Must be a worklet (every curve of `spring_curves` is one). */
   fadeOutCurve?: EasingCurve;
   /** Milliseconds of the fade back to full opacity. */
   fadeOutDuration?: number;
@@ -49,17 +46,22 @@ export type TappableWidgetProps = {
 };
 
 /**
- * A held finger may rest on the element for as long as it likes: only moving
- * away ends the tap. (The gesture library gives up on a tap after half a
- * second unless told otherwise.)
- */
-const unlimitedTapDurationMs = 2 ** 31 - 1;
-
-/**
- * How far, in logical pixels, a finger may travel before the touch counts as
- * a drag instead of a tap.
+ * How far, in logical pixels, a finger may travel outside the element before
+ * the touch stops counting as a tap. A held finger may rest for as long as it
+ * likes: with no long-press handler, lifting it still taps.
  */
 const touchSlop = 18;
+const pressRetention = { top: touchSlop, left: touchSlop, bottom: touchSlop, right: touchSlop };
+
+/** The web has no native animation driver; asking for one there only draws a warning. */
+const nativeDriverAvailable = Platform.OS !== 'web';
+
+/**
+ * React Native's own `Pressable` and `Animated`, rather than the gesture and
+ * worklet libraries: almost every screen, the first one included, is made of
+ * tappable elements, and those libraries would weigh on all of them.
+ */
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 const activateAction = [{ name: 'activate' }] as const;
 
@@ -103,27 +105,29 @@ export function TappableWidget({
     if (!enabled) apply('pointerUp');
   }, [enabled, apply]);
 
-  const tap = useMemo(() => {
-    const gesture = Gesture.Tap()
-      .runOnJS(true)
-      .enabled(enabled)
-      .maxDuration(unlimitedTapDurationMs)
-      .maxDistance(touchSlop)
-      .onBegin(() => apply('pointerDown'))
-      .onEnd((_event, success) => {
-        if (success) onTap?.();
-      })
-      // Runs after every touch, completed or not: a lifted finger and a tap
-      // taken over by a scroll both end here.
-      .onFinalize((_event, success) => apply(success ? 'pointerUp' : 'tapCancelled'));
-    return testID === undefined ? gesture : gesture.withTestId(testID);
-  }, [enabled, onTap, apply, testID]);
+  const { opacity: targetOpacity, durationMs, curve } = fade;
+  const opacity = useRef(new Animated.Value(targetOpacity)).current;
+  // The opacity last asked for: a fresh element, or one re-rendered without
+  // a new fade, starts no animation (a screen holds many of them).
+  const shownOpacity = useRef(targetOpacity);
+  useEffect(() => {
+    if (shownOpacity.current === targetOpacity) return;
+    shownOpacity.current = targetOpacity;
+    Animated.timing(opacity, {
+      toValue: targetOpacity,
+      duration: durationMs,
+      easing: curve,
+      useNativeDriver: nativeDriverAvailable,
+    }).start();
+  }, [opacity, targetOpacity, durationMs, curve]);
 
-  const { opacity, durationMs, curve } = fade;
-  const fadeStyle = useAnimatedStyle(
-    () => ({ opacity: withTiming(opacity, { duration: durationMs, easing: curve }) }),
-    [opacity, durationMs, curve],
-  );
+  const onPressIn = useCallback(() => apply('pointerDown'), [apply]);
+  // Runs after every touch, completed or not: a lifted finger and a touch
+  // taken over by a scroll both end here.
+  const onPressOut = useCallback(() => apply('pointerUp'), [apply]);
+  const onPress = useCallback(() => {
+    if (enabled) onTap?.();
+  }, [enabled, onTap]);
 
   const state: AccessibilityState = { ...accessibilityState, disabled: !enabled };
 
@@ -135,21 +139,24 @@ export function TappableWidget({
   );
 
   return (
-    <GestureDetector gesture={tap}>
-      <Animated.View
-        testID={testID}
-        accessible
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole={accessibilityRole}
-        accessibilityState={state}
-        {...ariaStateProps(state)}
-        accessibilityActions={activateAction}
-        onAccessibilityAction={onAccessibilityAction}
-        style={[style, behavior === 'deferToChild' ? styles.deferToChild : undefined, fadeStyle]}
-      >
-        {children}
-      </Animated.View>
-    </GestureDetector>
+    <AnimatedPressable
+      testID={testID}
+      disabled={!enabled}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onPress={onPress}
+      pressRetentionOffset={pressRetention}
+      accessible
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={state}
+      {...ariaStateProps(state)}
+      accessibilityActions={activateAction}
+      onAccessibilityAction={onAccessibilityAction}
+      style={[style, behavior === 'deferToChild' ? styles.deferToChild : undefined, { opacity }]}
+    >
+      {children}
+    </AnimatedPressable>
   );
 }
 

@@ -1,10 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { usePageBackHandler } from '../../../core/routing/page_back_handler';
 import { RoutePagesProvider } from '../../../core/routing/route_pages_context';
 import { ZoltRouter } from '../../../core/routing/router';
@@ -14,13 +12,7 @@ import { SimpleZoltAppBar } from '../basics/simple_zolt_app_bar';
 import { ZoltBackButton } from './zolt_back_button';
 
 function tap(testID: string) {
-  act(() =>
-    fireGestureHandler(getByGestureTestId(testID), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
+  fireEvent.press(screen.getByTestId(testID));
 }
 
 function fakeNavigation(canGoBack: boolean) {

@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import type { WidgetServices } from '../widget_services';
@@ -25,7 +24,7 @@ function renderCounter(signedInUserId: string | null, ownerId: string, count = 1
       />
     </WidgetServicesProvider>,
   );
-  act(() => fireGestureHandler(getByGestureTestId('counter')));
+  fireEvent.press(screen.getByTestId('counter'));
   return pushNamed;
 }
 

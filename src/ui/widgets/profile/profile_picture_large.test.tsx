@@ -1,7 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { ProfilePictureLarge } from './profile_picture_large';
@@ -37,28 +35,21 @@ test('a blank address counts as no picture', () => {
 test('the camera badge without onEdit fades when pressed and does nothing', async () => {
   render(<ProfilePictureLarge name="lina" editable testID="picture" />);
   await act(async () => undefined);
-  const opacity = () => StyleSheet.flatten(screen.getByTestId('picture-edit').props.style).opacity;
-  const press = (state: State, oldState: State) =>
-    act(() => {
-      DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-        handlerTag: getByGestureTestId('picture-edit').handlerTag,
-        state,
-        oldState,
-        numberOfPointers: 1,
-      });
-    });
-  press(State.BEGAN, State.UNDETERMINED);
-  expect(opacity()).toBe(0.5);
-  press(State.ACTIVE, State.BEGAN);
-  press(State.END, State.ACTIVE);
-  expect(opacity()).toBe(1);
+  const timing = jest.spyOn(Animated, 'timing');
+  const fadedTo = () => timing.mock.lastCall?.[1].toValue;
+  fireEvent(screen.getByTestId('picture-edit'), 'pressIn');
+  expect(fadedTo()).toBe(0.5);
+  fireEvent(screen.getByTestId('picture-edit'), 'pressOut');
+  expect(() => fireEvent.press(screen.getByTestId('picture-edit'))).not.toThrow();
+  expect(fadedTo()).toBe(1);
+  timing.mockRestore();
 });
 
 test('the camera badge runs onEdit', async () => {
   const onEdit = jest.fn();
   render(<ProfilePictureLarge name="lina" editable onEdit={onEdit} testID="picture" />);
   await act(async () => undefined);
-  act(() => fireGestureHandler(getByGestureTestId('picture-edit')));
+  fireEvent.press(screen.getByTestId('picture-edit'));
   expect(onEdit).toHaveBeenCalledTimes(1);
 });
 
