@@ -72,10 +72,11 @@ describe('AppRoot', () => {
     expect(screen.getByText('Router')).toBeTruthy();
     expect(snackbarKey.current).toBeDefined();
     expect(resultDialogKey.current).toBeDefined();
+    // The sheets' drawn part is imported on the first sheet, which waits for it.
     act(() => {
       void showZoltBottomSheet(<Text>Sheet</Text>);
     });
-    expect(screen.getByText('Sheet')).toBeTruthy();
+    expect(await screen.findByText('Sheet', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   test('a result dialog shows on the root and resolves once the barrier is tapped', async () => {

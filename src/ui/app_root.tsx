@@ -1,5 +1,5 @@
 /**
- * The root of the view tree around the router: gestures, safe areas, the
+ * The root of the view tree around the router: safe areas, the
  * provider scope over the global container, the router and the widget
  * services, the feedback overlay with shake detection, and the hosts of
  * snackbars, result dialogs and modal sheets. It tells the screen-size
@@ -11,13 +11,15 @@
  * the navigator: a sheet's or a dialog's content is drawn by its host, away
  * from every page, and still calls `useZoltRouter()` or shows a
  * `FollowCounter` that needs to know who is signed in.
+ *
+ * No gesture-handler root here: only the modal sheets drag, and their layer,
+ * loaded with the first sheet, brings its own.
  */
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logger } from '../core/logger';
@@ -102,7 +104,7 @@ export function AppRoot({
   }, [loadFonts]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <Provider store={container}>
           <RouterScope router={router}>
@@ -128,7 +130,7 @@ export function AppRoot({
           <StatusBar style="dark" />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

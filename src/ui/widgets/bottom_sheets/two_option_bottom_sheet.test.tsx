@@ -7,6 +7,7 @@ import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { tapForTesting } from '../tap_for_testing';
 import { twoOptionBottomSheet } from './two_option_bottom_sheet';
 import { ZoltBottomSheetHost } from './zolt_bottom_sheet_host';
+import { loadZoltBottomSheetLayer } from './zolt_bottom_sheet_host';
 
 type Outcome = 'pending' | 'resolved' | { rejected: unknown };
 
@@ -42,6 +43,9 @@ function openSheet(onOption: () => unknown, onDelete: () => unknown) {
 
 const isOpen = () => screen.queryByTestId('adaptive-action-sheet') !== null;
 const flush = () => act(async () => undefined);
+
+// The sheets' drawn part is imported on the first sheet; loaded here, each sheet shows at once.
+beforeAll(() => loadZoltBottomSheetLayer());
 
 beforeEach(() => {
   setUpScreenForTesting(390);

@@ -6,8 +6,12 @@ import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { tapForTesting } from '../tap_for_testing';
 import { showAdaptiveUploadCaptureSheet } from './upload_capture_bottom_sheet';
 import { ZoltBottomSheetHost } from './zolt_bottom_sheet_host';
+import { loadZoltBottomSheetLayer } from './zolt_bottom_sheet_host';
 
 const flush = () => act(async () => undefined);
+
+// The sheets' drawn part is imported on the first sheet; loaded here, each sheet shows at once.
+beforeAll(() => loadZoltBottomSheetLayer());
 
 beforeEach(() => {
   setUpScreenForTesting(390);

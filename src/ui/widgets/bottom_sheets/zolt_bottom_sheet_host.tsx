@@ -1,25 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  FadeIn,
-  FadeOut,
-  SlideInDown,
-  SlideOutDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-import { AppColours } from '../../../core/theme/app_colours';
-import { toCssColour } from '../../../core/theme/argb_colour';
-import { modalSheetCloses } from './sheet_extents';
-import type { SheetNavigator } from './sheet_navigator';
-import { SheetNavigatorProvider } from './sheet_navigator';
-import type { SheetRoute } from './sheet_route';
-import { SheetRouteProvider } from './sheet_route';
-import { useSheetDrag } from './use_sheet_drag';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '../../../core/logger';
+// A type only: the module itself is imported on the first sheet.
+import type ModalSheetLayer from './modal_sheet_layer';
 
 /**
  * Modal bottom sheets opened from anywhere: a view model, a handler, a
@@ -32,6 +15,10 @@ import { useSheetDrag } from './use_sheet_drag';
  * sheet's navigator (`useSheetNavigator`, whose `pop` closes the sheet), the
  * height it may take up and the sheet's own scroll controller (see
  * `sheet_route`).
+ *
+ * This module is light: the host keeps the list of open sheets and draws them
+ * through `modal_sheet_layer`, which it imports on the first sheet (its
+ * animation and drag libraries stay out of the first screen's code).
  */
 
 export type ShowZoltBottomSheetOptions = {
@@ -39,12 +26,35 @@ export type ShowZoltBottomSheetOptions = {
   readonly isDismissible?: boolean;
 };
 
-type OpenSheet = {
+export type OpenSheet = {
   readonly id: number;
   readonly content: ReactNode;
   readonly isDismissible: boolean;
   readonly resolve: (result: unknown) => void;
 };
+
+/** The drawn part once loaded; the import it comes from, once started. */
+let loadedLayer: typeof ModalSheetLayer | undefined;
+let layerLoad: Promise<void> | undefined;
+
+/**
+ * Loads the drawn part of the sheets, once; later calls return the same
+ * promise. The host calls it on the first sheet; tests call it beforehand to
+ * see a sheet in the same step that opens it.
+ */
+export function loadZoltBottomSheetLayer(): Promise<void> {
+  layerLoad ??= import('./modal_sheet_layer').then(
+    (module) => {
+      loadedLayer = module.default;
+    },
+    (error: unknown) => {
+      // A lost connection on the web: the next sheet tries again.
+      layerLoad = undefined;
+      throw error;
+    },
+  );
+  return layerLoad;
+}
 
 type HostHandle = {
   readonly open: (sheet: Omit<OpenSheet, 'id'>) => void;
@@ -76,7 +86,7 @@ export function showZoltBottomSheet<T = unknown>(
 }
 
 /** The layer in which modal sheets appear; place it once, last, at the root of the app. */
-export function ZoltBottomSheetHost(): ReactElement {
+export function ZoltBottomSheetHost(): ReactElement | null {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const open = useRef<readonly OpenSheet[]>([]);
   const nextId = useRef(0);
@@ -113,148 +123,24 @@ export function ZoltBottomSheetHost(): ReactElement {
     };
   }, [replace]);
 
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {sheets.map((sheet) => (
-        <ModalSheetRoute key={sheet.id} sheet={sheet} onClose={close} />
-      ))}
-    </View>
-  );
-}
-
-function ModalSheetRoute({
-  sheet,
-  onClose,
-}: {
-  readonly sheet: OpenSheet;
-  readonly onClose: (id: number, result: unknown) => void;
-}): ReactElement {
-  const window = useWindowDimensions();
-  const [availableHeight, setAvailableHeight] = useState(window.height);
-  const dismissBlocks = useRef(0);
-
-  const pop = useCallback((result?: unknown) => onClose(sheet.id, result), [onClose, sheet.id]);
-
-  const navigator = useMemo<SheetNavigator>(
-    () => ({
-      pop,
-      canPop: () => true,
-      push: <T,>(page: ReactNode) => showZoltBottomSheet<T>(page),
-    }),
-    [pop],
-  );
-
-  const mayDismiss = useCallback(
-    () => sheet.isDismissible && dismissBlocks.current === 0,
-    [sheet.isDismissible],
-  );
-
-  const dismiss = useCallback(() => {
-    if (mayDismiss()) pop(undefined);
-  }, [mayDismiss, pop]);
-
-  // Back-key listeners run newest first, so the sheet on top answers; it
-  // always takes the key, so that the page under an open sheet never sees it.
+  // Until the first sheet is asked for, nothing of the drawn part is loaded.
+  // Sheets asked for while it loads stay in the list and appear once it has.
+  const [Layer, setLayer] = useState(() => loadedLayer);
+  const wanted = sheets.length > 0;
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dismiss]);
-
-  // The sheet's own drag: content bound to its scroll controller pulls the
-  // whole sheet down, and a sheet let go low enough or flung down closes.
-  const size = useSharedValue(0);
-  const lower = useSharedValue(0);
-  const upper = useSharedValue(0);
-
-  const closeAfterDrag = useCallback(() => {
-    if (mayDismiss()) {
-      pop(undefined);
-    } else {
-      size.value = withSpring(upper.value);
-    }
-  }, [mayDismiss, pop, size, upper]);
-
-  const onRelease = useMemo(
-    () => (visible: number, velocity: number) => {
-      'worklet';
-      if (modalSheetCloses(visible, upper.value, velocity)) {
-        scheduleOnRN(closeAfterDrag);
-      } else {
-        size.value = withSpring(upper.value);
-      }
-    },
-    [closeAfterDrag, size, upper],
-  );
-
-  const drag = useSheetDrag({ size, lower, upper, onRelease });
-
-  const onPanelLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      upper.value = event.nativeEvent.layout.height;
-      if (!drag.isDragging.value) size.value = upper.value;
-    },
-    [drag.isDragging, size, upper],
-  );
-
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: Math.max(0, upper.value - size.value) }],
-  }));
-
-  const route = useMemo<SheetRoute>(
-    () => ({
-      availableHeight,
-      scrollController: drag,
-      holdDismissBlock: () => {
-        dismissBlocks.current += 1;
-        let held = true;
-        return () => {
-          if (!held) return;
-          held = false;
-          dismissBlocks.current -= 1;
-        };
+    if (!wanted || Layer !== undefined) return;
+    let isMounted = true;
+    loadZoltBottomSheetLayer().then(
+      () => {
+        if (isMounted) setLayer(() => loadedLayer);
       },
-    }),
-    [availableHeight, drag],
-  );
+      (error: unknown) => logger.error('The bottom sheets could not be loaded:', error),
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [wanted, Layer]);
 
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      onLayout={(event) => setAvailableHeight(event.nativeEvent.layout.height)}
-    >
-      <Animated.View
-        entering={FadeIn}
-        exiting={FadeOut}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          testID="zolt-bottom-sheet-barrier"
-        />
-      </Animated.View>
-      <Animated.View
-        entering={SlideInDown}
-        exiting={SlideOutDown}
-        style={[styles.panelSlot, { maxHeight: availableHeight }]}
-        pointerEvents="box-none"
-      >
-        <Animated.View style={panelStyle} onLayout={onPanelLayout} accessibilityViewIsModal>
-          <SheetRouteProvider value={route}>
-            <SheetNavigatorProvider value={navigator}>{sheet.content}</SheetNavigatorProvider>
-          </SheetRouteProvider>
-        </Animated.View>
-      </Animated.View>
-    </View>
-  );
+  if (Layer === undefined) return null;
+  return <Layer sheets={sheets} onClose={close} />;
 }
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: toCssColour(AppColours.zoltBlackOpacity) },
-  panelSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

@@ -4,6 +4,7 @@ import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { ZoltBottomSheetHost } from '../bottom_sheets/zolt_bottom_sheet_host';
 import { tapForTesting } from '../tap_for_testing';
 import { showDatePicker } from './show_date_picker.web';
+import { loadZoltBottomSheetLayer } from '../bottom_sheets/zolt_bottom_sheet_host';
 
 // The icon font loads asynchronously under Jest; the glyph's name stands in for it.
 const local = (year: number, month: number, day: number, hour = 0) =>
@@ -29,6 +30,9 @@ function openPicker(overrides: Partial<typeof request> = {}) {
 }
 
 const title = () => screen.getByTestId('web-date-picker-month');
+
+// The sheets' drawn part is imported on the first sheet; loaded here, each sheet shows at once.
+beforeAll(() => loadZoltBottomSheetLayer());
 
 beforeEach(() => {
   setUpScreenForTesting(390);
