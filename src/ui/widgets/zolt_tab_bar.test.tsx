@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { TabController } from './tab_controller';
@@ -55,6 +56,68 @@ describe('ZoltTabBar', () => {
     );
     act(() => controller.animateTo(1));
     expect(labelColour('Saved')).toHaveStyle({ color: '#FFFFFFFF' });
+  });
+
+  describe('the selection mark', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    afterEach(() => timing.mockClear());
+
+    function layOut(width: number) {
+      fireEvent(screen.getByTestId('tabs'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 43 } },
+      });
+    }
+
+    function mark() {
+      const style = StyleSheet.flatten(screen.getByTestId('tabs-mark').props.style);
+      return { width: style.width, translateX: style.transform?.[0]?.translateX };
+    }
+
+    /** Where the mark was last told to slide, how fast, and its curve at a quarter. */
+    function lastSlide() {
+      const config = timing.mock.lastCall?.[1];
+      return (
+        config && {
+          toValue: config.toValue,
+          duration: config.duration,
+          atQuarter: config.easing?.(0.25),
+        }
+      );
+    }
+
+    test('is put under the selected tab by a layout, without sliding', () => {
+      const controller = new TabController(3, 1);
+      // A new element each time, so that a rerender draws the bar again.
+      const bar = () => (
+        <ZoltTabBar tabController={controller} labels={['A', 'B', 'C']} testID="tabs" />
+      );
+      const { rerender } = render(bar());
+      expect(screen.queryByTestId('tabs-mark')).toBeNull();
+      timing.mockClear();
+      layOut(300);
+      // The place is set on the animated value after the layout's draw; the
+      // next draw reads it.
+      rerender(bar());
+      expect(mark()).toEqual({ width: 100, translateX: 100 });
+      layOut(600);
+      rerender(bar());
+      expect(mark()).toEqual({ width: 200, translateX: 200 });
+      expect(timing).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['a tap', (_controller: TabController) => tapTab(2)],
+      ['the controller', (controller: TabController) => act(() => controller.animateTo(2))],
+    ])('slides under the tab that %s selects in 300 ms, slow at both ends', (_case, select) => {
+      const controller = new TabController(3);
+      render(<ZoltTabBar tabController={controller} labels={['A', 'B', 'C']} testID="tabs" />);
+      layOut(300);
+      timing.mockClear();
+      select(controller);
+      expect(timing).toHaveBeenCalledTimes(1);
+      // Ease-in-out quad: 2t² over the first half.
+      expect(lastSlide()).toEqual({ toValue: 200, duration: 300, atQuarter: 0.125 });
+    });
   });
 
   test('the header holds the bar at the tab height', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColours } from '../../core/theme/app_colours';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
@@ -22,6 +21,12 @@ export type ZoltTabBarProps = {
 /** How long the selection mark takes to slide to another tab. */
 const slideDurationMs = 300;
 
+/** Slow at both ends, the curve the mark has always slid along. */
+const slideCurve = Easing.inOut(Easing.quad);
+
+/** The web has no native animation driver; asking for one there only draws a warning. */
+const nativeDriverAvailable = Platform.OS !== 'web';
+
 /**
  * A pill-shaped bar of equal tabs with a dark pill under the selected one.
  * A tap selects the tab that was tapped, by its place in the bar, so that
@@ -32,19 +37,30 @@ export function ZoltTabBar({ tabController, labels, testID }: ZoltTabBarProps) {
   const [trackWidth, setTrackWidth] = useState(0);
   const tabWidth = labels.length === 0 ? 0 : trackWidth / labels.length;
 
-  const offset = useSharedValue(selected * tabWidth);
+  // React Native's own animation driver rather than a worklet library: the
+  // bar sits on screens of several lazily loaded families, and the library
+  // would otherwise land in the code that every one of them loads at start-up.
+  const offset = useRef(new Animated.Value(selected * tabWidth)).current;
   const laidOutWidth = useRef(tabWidth);
   useEffect(() => {
     const target = selected * tabWidth;
     if (laidOutWidth.current !== tabWidth) {
       // A new layout puts the mark in place; only a change of tab slides it.
       laidOutWidth.current = tabWidth;
-      offset.value = target;
-    } else {
-      offset.value = withTiming(target, { duration: slideDurationMs });
+      // Also stops a slide on its way.
+      offset.setValue(target);
+      return undefined;
     }
+    const slide = Animated.timing(offset, {
+      toValue: target,
+      duration: slideDurationMs,
+      easing: slideCurve,
+      useNativeDriver: nativeDriverAvailable,
+    });
+    slide.start();
+    return () => slide.stop();
   }, [offset, selected, tabWidth]);
-  const markPosition = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const markPosition = { transform: [{ translateX: offset }] };
 
   const look = useMemo(() => {
     const pill = AppRadius.infiniteRadius;
@@ -86,6 +102,7 @@ export function ZoltTabBar({ tabController, labels, testID }: ZoltTabBarProps) {
         <Animated.View
           style={[look.mark, { width: tabWidth }, markPosition]}
           pointerEvents="none"
+          testID={testID === undefined ? undefined : `${testID}-mark`}
         />
       ) : null}
       {labels.map((label, index) => {
