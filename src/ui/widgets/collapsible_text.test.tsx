@@ -1,8 +1,6 @@
-import type React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
-import { withTiming } from 'react-native-reanimated';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppColours } from '../../core/theme/app_colours';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
@@ -12,23 +10,20 @@ import { criticallyDampedSpring, overdampedSpring } from './animations/spring_cu
 import type { CollapsibleTextProps } from './collapsible_text';
 import { CollapsibleText } from './collapsible_text';
 
-// Reanimated's Jest mock makes a new shared value on every render; the real
-// one lives as long as the component, which the height of the box relies on.
-jest.mock('react-native-reanimated', () => {
-  const { useRef } = jest.requireActual<typeof React>('react');
-  const mock = jest.requireActual('react-native-reanimated/mock');
-  return {
-    ...mock,
-    withTiming: jest.fn(mock.withTiming),
-    useSharedValue: <T,>(initial: T) => {
-      const shared = useRef<{ value: T } | null>(null);
-      shared.current ??= { value: initial };
-      return shared.current;
-    },
-  };
+beforeEach(() => {
+  setUpScreenForTesting(390);
+  // The height moves on React Native's JavaScript-driven timing, which runs on timers.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
-beforeEach(() => setUpScreenForTesting(390));
+const timing = jest.spyOn(Animated, 'timing');
+afterEach(() => timing.mockClear());
+
+/** Lets every movement of the box run to its end. */
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
 
 const LONG = 'A long description. '.repeat(30);
 
@@ -74,7 +69,7 @@ describe('CollapsibleText', () => {
     expect(boxHeight()).toBeUndefined();
   });
 
-  test('expands and collapses by its links, the box following the measured heights', async () => {
+  test('expands and collapses by its links, the box following the measured heights', () => {
     renderMeasured({ full: 120, trimmed: 40 }, { trimLines: 2 });
     expect(screen.getByTestId('c-toggle')).toHaveTextContent('more');
     expect(boxHeight()).toBe(40);
@@ -83,15 +78,35 @@ describe('CollapsibleText', () => {
     fireEvent.press(screen.getByTestId('c-toggle'));
     expect(screen.getByTestId('c-toggle')).toHaveTextContent('less');
     expect(screen.getByTestId('c-toggle').props.accessibilityState).toEqual({ expanded: true });
-    expect(boxHeight()).toBe(120);
     expect(shownLines()).toBeUndefined();
+    // On its way, then at the whole height.
+    act(() => jest.advanceTimersByTime(350));
+    expect(boxHeight()).toBeGreaterThan(40);
+    expect(boxHeight()).toBeLessThan(120);
+    settle();
+    expect(boxHeight()).toBe(120);
 
     fireEvent.press(screen.getByTestId('c-toggle'));
     expect(screen.getByTestId('c-toggle')).toHaveTextContent('more');
-    expect(boxHeight()).toBe(40);
     // The whole text stays while the box shrinks and is cut once the movement ends.
+    act(() => jest.advanceTimersByTime(350));
     expect(shownLines()).toBeUndefined();
-    await waitFor(() => expect(shownLines()).toBe(2));
+    settle();
+    expect(boxHeight()).toBe(40);
+    expect(shownLines()).toBe(2);
+  });
+
+  test('expanding again while it collapses keeps the whole text', () => {
+    renderMeasured({ full: 120, trimmed: 40 });
+    fireEvent.press(screen.getByTestId('c-toggle'));
+    settle();
+    fireEvent.press(screen.getByTestId('c-toggle'));
+    act(() => jest.advanceTimersByTime(350));
+    fireEvent.press(screen.getByTestId('c-toggle'));
+    settle();
+    // The stopped collapse did not cut the text at its end.
+    expect(boxHeight()).toBe(120);
+    expect(shownLines()).toBeUndefined();
   });
 
   test.each([
@@ -102,15 +117,15 @@ describe('CollapsibleText', () => {
       200,
       criticallyDampedSpring,
     ],
-  ])('animates the height over %s', async (_what, props, duration, easing) => {
-    jest.mocked(withTiming).mockClear();
+  ])('animates the height over %s', (_what, props, duration, easing) => {
     renderMeasured({ full: 120, trimmed: 40 }, props);
     fireEvent.press(screen.getByTestId('c-toggle'));
     fireEvent.press(screen.getByTestId('c-toggle'));
-    await waitFor(() => expect(shownLines()).toBe(4));
-    expect(jest.mocked(withTiming).mock.calls.map(([to, config]) => [to, config])).toEqual([
-      [120, { duration, easing }],
-      [40, { duration, easing }],
+    settle();
+    expect(shownLines()).toBe(4);
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([
+      { toValue: 120, duration, easing, useNativeDriver: false },
+      { toValue: 40, duration, easing, useNativeDriver: false },
     ]);
   });
 
@@ -158,6 +173,7 @@ describe('CollapsibleText', () => {
     (expandsOnTextTap, _what, height) => {
       renderMeasured({ full: 120, trimmed: 40 }, { expandsOnTextTap });
       fireEvent.press(screen.getByTestId('c-text'));
+      settle();
       expect(boxHeight()).toBe(height);
     },
   );
@@ -165,6 +181,7 @@ describe('CollapsibleText', () => {
   test('a tap on the expanded text does not collapse it', () => {
     renderMeasured({ full: 120, trimmed: 40 }, { expandsOnTextTap: true });
     fireEvent.press(screen.getByTestId('c-toggle'));
+    settle();
     expect(screen.getByTestId('c-text').props.onPress).toBeUndefined();
     expect(boxHeight()).toBe(120);
   });

@@ -1,8 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
-import { Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Text, View } from 'react-native';
 
 import { AppColours } from '../../core/theme/app_colours';
 import { AppTextStyles } from '../../core/theme/app_text_styles';
@@ -25,7 +23,7 @@ export type CollapsibleTextProps = {
   linkStyle?: ZoltTextStyle;
   /** Milliseconds of the change of height. */
   duration?: number;
-  /** Must be a worklet (every curve of `spring_curves` is one). */
+  /** The easing of the change of height, from progress (0 to 1) to the share of the way. */
   curve?: EasingCurve;
   /** A tap on the collapsed text expands it too; the expanded text only collapses by its link. */
   expandsOnTextTap?: boolean;
@@ -88,8 +86,23 @@ export function CollapsibleText({
       : { full: fullHeight, trimmed: trimmedHeight };
   const overflows = heights !== null && heights.full > heights.trimmed + FITS_TOLERANCE;
 
-  const height = useSharedValue(0);
-  const animatedHeight = useAnimatedStyle(() => ({ height: height.value }));
+  // React Native's own animation driver rather than a worklet library, which
+  // would otherwise ship at start-up with every screen family that shows this
+  // text. A height is a layout property, so the change runs in JavaScript:
+  // the native driver moves only transforms and opacity.
+  const height = useRef(new Animated.Value(0)).current;
+  // An animation still running when the text goes has nothing left to cut.
+  useEffect(() => () => height.stopAnimation(), [height]);
+  const animateHeightTo = (target: number, then?: () => void) =>
+    Animated.timing(height, {
+      toValue: target,
+      duration,
+      easing: curve,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // A new movement or measurement stopped this one; it must not cut the text.
+      if (finished) then?.();
+    });
 
   // A new text or width: the box takes its height at once, before the frame
   // that first draws it at a fixed height. Both copies may report in one
@@ -101,33 +114,30 @@ export function CollapsibleText({
   const onMeasured = (which: 'full' | 'trimmed', event: LayoutChangeEvent) => {
     measured.current[which] = event.nativeEvent.layout.height;
     const { full, trimmed } = measured.current;
-    if (full !== null && trimmed !== null) height.value = isExpanded ? full : trimmed;
+    // Setting the value also stops a movement on its way.
+    if (full !== null && trimmed !== null) height.setValue(isExpanded ? full : trimmed);
     if (which === 'full') setFullHeight(full);
     else setTrimmedHeight(trimmed);
   };
   const onFullLayout = (event: LayoutChangeEvent) => onMeasured('full', event);
   const onTrimmedLayout = (event: LayoutChangeEvent) => onMeasured('trimmed', event);
 
-  const cut = useCallback(() => setIsCut(true), []);
   const expand = () => {
     if (heights === null) return;
     setIsCut(false);
     setIsExpanded(true);
-    height.value = withTiming(heights.full, { duration, easing: curve });
+    animateHeightTo(heights.full);
   };
   const collapse = () => {
     if (heights === null) return;
     setIsExpanded(false);
-    height.value = withTiming(heights.trimmed, { duration, easing: curve }, (finished) => {
-      'worklet';
-      if (finished) scheduleOnRN(cut);
-    });
+    animateHeightTo(heights.trimmed, () => setIsCut(true));
   };
 
   return (
     <View style={{ overflow: 'hidden' }} testID={testID}>
       <Animated.View
-        style={overflows ? [{ overflow: 'hidden' }, animatedHeight] : undefined}
+        style={overflows ? [{ overflow: 'hidden' }, { height }] : undefined}
         testID={testID === undefined ? undefined : `${testID}-box`}
       >
         <Text
