@@ -12,6 +12,10 @@ module.exports = {
     '<rootDir>/jest/setup.ts',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // A test that imports a lazily loaded part (a screen, the sheet layer, the
+  // feedback panel) transforms it on first use; on a clean machine with an
+  // empty transform cache that alone can pass Jest's 5 s default.
+  testTimeout: 30_000,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|jotai|jotai-family|openapi-fetch))',
     '/node_modules/react-native-reanimated/plugin/',

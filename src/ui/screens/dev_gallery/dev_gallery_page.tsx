@@ -22,7 +22,6 @@ import {
 import { SimpleZoltAppBar } from '../../widgets/basics/simple_zolt_app_bar';
 import { showAdaptiveUploadCaptureSheet } from '../../widgets/bottom_sheets/upload_capture_bottom_sheet';
 import { twoOptionBottomSheet } from '../../widgets/bottom_sheets/two_option_bottom_sheet';
-import { ZoltBottomSheet } from '../../widgets/bottom_sheets/zolt_bottom_sheet';
 import {
   ZoltBottomSheetHost,
   showZoltBottomSheet,
@@ -479,24 +478,29 @@ export function DevGalleryPage() {
               text="Draggable sheet"
               textStyle={AppTextStyles._dp16White}
               onTap={() => {
-                void showZoltBottomSheet(
-                  <ZoltBottomSheet
-                    header={
-                      <Text style={toNativeTextStyle(AppTextStyles._dp18Blackw500)}>
-                        A draggable sheet
-                      </Text>
-                    }
-                    bodyBuilder={() => (
-                      <View style={styles.sheetBody}>
-                        {['Drag me up', 'Drag me down', 'Or close me'].map((line) => (
-                          <Text key={line} style={toNativeTextStyle(AppTextStyles._dp16Black)}>
-                            {line}
+                // Imported with the first tap, as the app's own sheets are: the
+                // sheet's drawn part is a chunk of its own.
+                void import('../../widgets/bottom_sheets/zolt_bottom_sheet').then(
+                  ({ ZoltBottomSheet }) =>
+                    showZoltBottomSheet(
+                      <ZoltBottomSheet
+                        header={
+                          <Text style={toNativeTextStyle(AppTextStyles._dp18Blackw500)}>
+                            A draggable sheet
                           </Text>
-                        ))}
-                      </View>
-                    )}
-                    snap
-                  />,
+                        }
+                        bodyBuilder={() => (
+                          <View style={styles.sheetBody}>
+                            {['Drag me up', 'Drag me down', 'Or close me'].map((line) => (
+                              <Text key={line} style={toNativeTextStyle(AppTextStyles._dp16Black)}>
+                                {line}
+                              </Text>
+                            ))}
+                          </View>
+                        )}
+                        snap
+                      />,
+                    ),
                 );
               }}
             />
