@@ -2,10 +2,10 @@
  * Easing curves: functions from the progress of an animation (0 to 1) to
  * the share of the way from its start value to its end value that is shown.
  *
- * Every curve here is a worklet, so Reanimated can run it on the UI thread
- * as the `easing` of `withTiming`; the same function serves plain JavaScript
- * callers. A curve may leave 0..1 in between (an overshooting spring) but
- * always starts at exactly 0 and ends at exactly 1.
+ * Every curve here serves as the `easing` of React Native's `Animated.timing`
+ * and, being a worklet too, of Reanimated's `withTiming` (the bottom sheets'
+ * drag still runs on Reanimated). A curve may leave 0..1 in between (an
+ * overshooting spring) but always starts at exactly 0 and ends at exactly 1.
  */
 export type EasingCurve = (t: number) => number;
 
