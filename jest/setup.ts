@@ -57,3 +57,10 @@ jest.mock('../src/core/platform/image_cache', () => {
   const { FakeImageCache } = require('../src/core/platform/image_cache/fake');
   return { imageCache: new FakeImageCache() };
 });
+
+// findBy and waitFor wait up to 15 s: a lazily loaded screen family is
+// transformed on its first import, which on a clean machine with an empty
+// transform cache takes far past the 1 s default. A passing wait ends as
+// soon as its condition holds, so only a failing one takes this long. (The
+// pure entry: the main one registers its clean-up, which needs Jest's globals.)
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 15_000 });

@@ -19,7 +19,10 @@ import { AppRoot } from './app_root';
 import { clearScreenSizeForTesting, currentScreenSize } from './constants/screen_size_adapter';
 import type { CaptureView } from './feedback/feedback_overlay';
 import { resultDialogKey, showResultDialog } from './patterns/result_dialog/result_dialog';
-import { showZoltBottomSheet } from './widgets/bottom_sheets/zolt_bottom_sheet_host';
+import {
+  loadZoltBottomSheetLayer,
+  showZoltBottomSheet,
+} from './widgets/bottom_sheets/zolt_bottom_sheet_host';
 import { FollowCounter, FollowType } from './widgets/profile/follow_counter';
 import { tapForTesting } from './widgets/tap_for_testing';
 import { defaultWidgetServices, type WidgetServices } from './widgets/widget_services';
@@ -76,7 +79,9 @@ describe('AppRoot', () => {
     act(() => {
       void showZoltBottomSheet(<Text>Sheet</Text>);
     });
-    expect(await screen.findByText('Sheet', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Sheet')).toBeNull();
+    await act(() => loadZoltBottomSheetLayer());
+    expect(screen.getByText('Sheet')).toBeTruthy();
   });
 
   test('a result dialog shows on the root and resolves once the barrier is tapped', async () => {

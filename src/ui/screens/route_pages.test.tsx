@@ -66,9 +66,7 @@ describe('each route loads its screen on first use', () => {
         loaded.add(screenId);
       }
 
-      // A screen family's first import under Jest (the gallery's is the largest)
-      // can take over a second, past findBy's default wait.
-      expect(await screen.findByTestId(screenId, {}, { timeout: 5000 })).toBeOnTheScreen();
+      expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
       expect(screen.queryByTestId('page-frame-loading')).toBeNull();
     },
   );

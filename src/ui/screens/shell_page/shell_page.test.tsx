@@ -53,14 +53,9 @@ function tap(testID: string): void {
   pressForTesting(testID);
 }
 
-/**
- * The heading of the page body shown on top. The first page of a fresh shell
- * can take the test renderer over a second to draw, past `waitFor`'s default.
- */
+/** The heading of the page body shown on top. */
 async function shows(name: string): Promise<void> {
-  await waitFor(() => expect(screen.getByRole('header', { name })).toBeOnTheScreen(), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.getByRole('header', { name })).toBeOnTheScreen());
 }
 
 /** The positions of the bottom navigation's selected entries. */

@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { useSheetNavigator } from './sheet_navigator';
-import { ZoltBottomSheetHost, showZoltBottomSheet } from './zolt_bottom_sheet_host';
+import {
+  ZoltBottomSheetHost,
+  loadZoltBottomSheetLayer,
+  showZoltBottomSheet,
+} from './zolt_bottom_sheet_host';
 
 // A file of its own: the drawn part of the sheets is loaded once per module
 // registry, and these tests watch the host before and after that load.
@@ -30,8 +34,10 @@ test('sheets asked for before the drawn part has loaded all appear once it has, 
   // Asked for in one step, drawn only once the import has settled.
   expect(screen.queryByText('First')).toBeNull();
 
-  // The first import of the sheets' code under Jest can take about a second.
-  expect(await screen.findByText('Second', {}, { timeout: 5000 })).toBeOnTheScreen();
+  // The host started the import; waiting on the same load lets its answer
+  // reach the host first, however long the first transform takes.
+  await act(() => loadZoltBottomSheetLayer());
+  expect(screen.getByText('Second')).toBeOnTheScreen();
   // The first lies under the second, out of assistive technology's reach.
   expect(screen.getByText('First', { includeHiddenElements: true })).toBeOnTheScreen();
 
