@@ -11,7 +11,8 @@ import { CHROMIUM_MISSING, findChromium } from '../scripts/lib/chromium';
 import { startStaticServer } from '../scripts/lib/static_server';
 import { exportWeb, ROOT, run } from '../scripts/lib/web_build';
 
-const BUILD_DIR = path.join(ROOT, 'dist-e2e');
+// E2E_BUILD_DIR lets two runs side by side export into folders of their own.
+const BUILD_DIR = path.resolve(ROOT, process.env.E2E_BUILD_DIR ?? 'dist-e2e');
 const JOURNEYS_DIR = path.join(ROOT, 'e2e', 'journeys');
 
 async function main(): Promise<number> {

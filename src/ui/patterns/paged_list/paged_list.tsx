@@ -33,6 +33,16 @@ export type PagedListProps<T> = {
   readonly testID?: string;
 };
 
+/**
+ * What a view model hands a list: the items, where the paging stands and its
+ * requests. A list component that shows another screen's feed (the post
+ * list, the job list) takes one of these.
+ */
+export type PagedListController<T> = Pick<
+  PagedListProps<T>,
+  'items' | 'status' | 'onPageRequest' | 'onRetry'
+>;
+
 /** How long rows take to come and go. */
 export const ITEM_CHANGE_ANIMATION_MS = 200;
 

@@ -15,17 +15,14 @@ import {
   chatRoomsProvider,
   type ChatRoomsRepository,
 } from '../../../data/repositories/chat_rooms_repository';
-import type { PagedListProps } from '../../patterns/paged_list/paged_list';
+import type { PagedListController } from '../../patterns/paged_list/paged_list';
 import { ViewModel } from '../../patterns/view_model/view_model';
 import { viewModelProvider } from '../../patterns/view_model/view_model_provider';
 import { whenSignedIn } from '../shell_page/when_signed_in';
 import { LoadingState, SuccessfulState, type AllChatsState } from './all_chat_state';
 
 /** What the room list's `PagedList` is given: the stored rooms, where the paging stands, and its requests. */
-export type ChatRoomsController = Pick<
-  PagedListProps<ChatRoom>,
-  'items' | 'status' | 'onPageRequest' | 'onRetry'
->;
+export type ChatRoomsController = PagedListController<ChatRoom>;
 
 export class AllChatsViewModel extends ViewModel<AllChatsState> {
   /** Fetches under way: a refresh and a further page may overlap, and the state is loading until both end. */

@@ -18,17 +18,14 @@ import {
   type PagingState,
 } from '../../../data/repositories/paging/page_tracker';
 import { postsRepoProvider } from '../../../data/repositories/posts_repository';
-import type { PagedListProps } from '../../patterns/paged_list/paged_list';
+import type { PagedListController } from '../../patterns/paged_list/paged_list';
 import { ViewModel } from '../../patterns/view_model/view_model';
 import { viewModelProvider } from '../../patterns/view_model/view_model_provider';
 import { whenSignedIn } from '../shell_page/when_signed_in';
 import { SuccessfulState, type SavedPostsState } from './saved_posts_states';
 
 /** What the saved list's `PagedList` is given: the posts, where the paging stands, and its requests. */
-export type SavedPostsController = Pick<
-  PagedListProps<Post>,
-  'items' | 'status' | 'onPageRequest' | 'onRetry'
->;
+export type SavedPostsController = PagedListController<Post>;
 
 function kindOf(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;

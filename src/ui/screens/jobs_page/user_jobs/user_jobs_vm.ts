@@ -13,7 +13,7 @@ import { jobProvider } from '../../../../core/providers/jobs_provider';
 import type { Job } from '../../../../data/models/job_model';
 import type { PagingState } from '../../../../data/repositories/paging/page_tracker';
 import { PagedIds } from '../../../../data/repositories/paging/paged_ids';
-import type { PagedListProps } from '../../../patterns/paged_list/paged_list';
+import type { PagedListController } from '../../../patterns/paged_list/paged_list';
 import { ViewModel } from '../../../patterns/view_model/view_model';
 import { whenSignedIn } from '../../shell_page/when_signed_in';
 import { FetchingState, SuccessfulState, type UserJobsState } from './user_jobs_states';
@@ -42,10 +42,7 @@ export function pagedJobIds(
 }
 
 /** What a job list's `PagedList` is given: the jobs, where the paging stands, and its requests. */
-export type JobsController = Pick<
-  PagedListProps<Job>,
-  'items' | 'status' | 'onPageRequest' | 'onRetry'
->;
+export type JobsController = PagedListController<Job>;
 
 export class UserJobsViewModel extends ViewModel<UserJobsState> {
   private cancelWaiting: () => void = () => undefined;
