@@ -1,5 +1,5 @@
 /**
- * Runs every bench/*.bench.ts in turn (`npm run bench`). A benchmark exports
+ * Runs every bench/*.bench.ts, and those one folder down, in turn (`npm run bench`). A benchmark exports
  * a default async function, or a `run()`, that prints its figures; when it
  * returns `{ met: false }` the run exits non-zero after all have run.
  */
@@ -10,7 +10,13 @@ type BenchModule = { default?: unknown; run?: unknown };
 
 async function main(): Promise<number> {
   const only = process.argv.slice(2);
-  const files = readdirSync(__dirname)
+  // A benchmark with files of its own keeps them in a folder of bench/, one level down.
+  const files = readdirSync(__dirname, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? readdirSync(path.join(__dirname, entry.name)).map((file) => path.join(entry.name, file))
+        : [entry.name],
+    )
     .filter((file) => file.endsWith('.bench.ts'))
     .filter((file) => only.length === 0 || only.some((name) => file.includes(name)))
     .sort();
