@@ -416,10 +416,53 @@ describe('profile and connection operations', () => {
     });
   });
 
+  describe('rejectRequest', () => {
+    test('marks the stored request REJECTED and leaves the other entries alone', async () => {
+      const repository = remoteRepository();
+      const request = aRequest({ direction: 'incoming', requester: other('user-08') });
+      const unrelated = aRequest({ requester: other('user-03') });
+      repository.addUser(aUser({ id: 'user-01', connections: [unrelated, request] }));
+
+      expect(await repository.rejectRequest(other('user-08'))).toBe(true);
+      expect(repository.readUser().connections).toEqual([
+        unrelated,
+        request.copyWith({ status: ConnectionStatus.REJECTED }),
+      ]);
+      expect(pathsSent()).toEqual(['/v1/users/connections/user-08/REJECTED']);
+    });
+
+    test('a request the stored user does not know leaves the stored user as it was', async () => {
+      const repository = remoteRepository();
+      const stored = aUser({
+        id: 'user-01',
+        connections: [aRequest({ requester: other('user-05') })],
+      });
+      repository.addUser(stored);
+      expect(await repository.rejectRequest(other('user-03'))).toBe(true);
+      expect(repository.readUser().equals(stored)).toBe(true);
+    });
+
+    test('refused by the backend gives false and changes nothing', async () => {
+      const repository = remoteRepository();
+      const stored = aUser({
+        id: 'user-01',
+        connections: [aRequest({ direction: 'incoming', requester: other('user-03') })],
+      });
+      repository.addUser(stored);
+      fake.backend.faults.set('PATCH /users/connections/:userId/:status', {
+        kind: 'status',
+        status: 500,
+      });
+      expect(await repository.rejectRequest(other('user-03'))).toBe(false);
+      expect(repository.readUser().equals(stored)).toBe(true);
+    });
+  });
+
   test.each([
     ['connectToUser', 'user-04'],
     ['unconnectToUser', 'user-09'],
     ['acceptRequest', 'user-03'],
+    ['rejectRequest', 'user-08'],
   ] as const)(
     '%s agreed by the backend with nobody stored fails with "User not found"',
     async (operation, userId) => {

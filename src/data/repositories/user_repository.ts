@@ -169,6 +169,28 @@ export class UserRepository {
     return true;
   }
 
+  /**
+   * Rejects `requester`'s request; once agreed, the stored request becomes
+   * REJECTED, so that no screen still offers to accept it. A request the
+   * stored user does not know leaves the stored user as it is: a rejected
+   * request is no relation.
+   */
+  async rejectRequest(requester: User): Promise<boolean> {
+    if (!(await this.api.rejectRequest(requester.id))) return false;
+    const stored = this.readUser();
+    const request = stored.connections.find(
+      (connection) => connection.requester.id === requester.id,
+    );
+    if (request === undefined) return true;
+    const connections = stored.connections.map((connection) =>
+      connection.equals(request)
+        ? connection.copyWith({ status: ConnectionStatus.REJECTED })
+        : connection,
+    );
+    this.addUser(stored.copyWith({ connections }));
+    return true;
+  }
+
   subscribeToMentor(mentor: User): Promise<boolean> {
     return this.api.subscribeToMentor(mentor.id);
   }
