@@ -143,3 +143,21 @@ describe('userHasInitialAssessment', () => {
     );
   });
 });
+
+describe('initialAssessmentTaken', () => {
+  test.each([
+    ['a user with a score', 'user-01', undefined, true],
+    ['a user who never took it (404)', 'user-06', undefined, false],
+    ['a 2xx answer without a score', 'user-01', { status: 200, body: { score: null } }, false],
+    ['a failed lookup (500)', 'user-01', { status: 500 }, null],
+    ['a refused lookup (403)', 'user-01', { status: 403 }, null],
+  ] as const)('for %s', async (_, userId, fault, expected) => {
+    if (fault !== undefined) {
+      fake.backend.faults.set('GET /assessment/:id/user/:userId/score', {
+        kind: 'status',
+        ...fault,
+      });
+    }
+    expect(await apiAs(userId).initialAssessmentTaken(userId)).toBe(expected);
+  });
+});

@@ -83,7 +83,28 @@ export class AssessmentSwaggerApi extends BaseSwaggerApi {
     );
     return response.isSuccessful && (response.body?.score ?? null) !== null;
   }
+
+  /**
+   * The same question, told apart from a lookup that failed: true for a
+   * score, false when the backend says there is none (a 2xx answer without
+   * one, or 404, its answer until the user has submitted), and null for
+   * any other status, which says nothing about the user. A caller that
+   * stores the answer keeps what it knew on null.
+   */
+  async initialAssessmentTaken(userId?: string): Promise<boolean | null> {
+    const id = userId ?? this.ref.get(userRepoProvider).readUser().id;
+    const assessment = await this.getInitialAssessment();
+    const response = await this.client.assessmentAssessmentIdUserUserIdScoreGet(
+      idOf(assessment),
+      id,
+    );
+    if (response.isSuccessful) return (response.body?.score ?? null) !== null;
+    return response.statusCode === NO_SCORE_STATUS ? false : null;
+  }
 }
+
+/** The score lookup's answer for a user who has not submitted the assessment. */
+const NO_SCORE_STATUS = 404;
 
 function idOf(test: TestModel): string {
   if (test.id === null) throw new Error(`The assessment "${test.testName}" has no id`);

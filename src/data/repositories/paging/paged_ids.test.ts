@@ -252,6 +252,38 @@ describe('reset', () => {
   });
 });
 
+describe('putFirst and remove', () => {
+  test('an id put first stands once, at the head, with its paging unchanged', async () => {
+    await loaded(['a', 'b', 'c']);
+    list.putFirst('b');
+    list.putFirst('new');
+    expect(state()).toEqual({
+      ids: ['new', 'b', 'a', 'c'],
+      status: 'idle',
+      error: null,
+      nextPage: 2,
+    });
+  });
+
+  test('an id put first while a page is on its way is not listed again by that page', async () => {
+    await loaded(['a']);
+    const more = list.loadMore();
+    list.putFirst('new');
+    await pages.answer(2, ['new', 'b'], null);
+    await more;
+    expect(state().ids).toEqual(['new', 'a', 'b']);
+  });
+
+  test('remove takes the id out wherever it stands; an unknown id changes nothing', async () => {
+    await loaded(['a', 'b', 'c']);
+    list.remove('b');
+    expect(state().ids).toEqual(['a', 'c']);
+    const before = state();
+    list.remove('unknown');
+    expect(state()).toBe(before);
+  });
+});
+
 describe('a list kept in a store of its own', () => {
   /** The tracker with items kept outside its state, as the chat keeps its stored rooms. */
   function storedList() {

@@ -62,4 +62,23 @@ export class PagedIds {
   reset(): void {
     this.tracker.reset();
   }
+
+  /**
+   * Lists the id first (a post the user has just written), taking it out of
+   * any later place, so it is never listed twice. A page still on its way
+   * merges around it.
+   */
+  putFirst(id: string): void {
+    this.ref.set(this.tracker.state, (state) => ({
+      ...state,
+      ids: [id, ...state.ids.filter((each) => each !== id)],
+    }));
+  }
+
+  /** Takes the id out of the list wherever it stands (a deleted post). */
+  remove(id: string): void {
+    this.ref.set(this.tracker.state, (state) =>
+      state.ids.includes(id) ? { ...state, ids: state.ids.filter((each) => each !== id) } : state,
+    );
+  }
 }
