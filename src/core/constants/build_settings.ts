@@ -25,6 +25,8 @@ export type BuildSettings = {
   webPostsUrl: string;
   /** Where the feedback, support and account-deletion mails go. */
   supportEmail: string;
+  /** The sender of the password-reset mails, named so users can find them (or unblock them). */
+  resetMailSender: string;
   /** The push service's project options. */
   pushService: PushServiceOptions;
 };
@@ -53,6 +55,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
       '',
     ),
     supportEmail: orDefault(env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zolt.dev'),
+    resetMailSender: orDefault(env.EXPO_PUBLIC_RESET_MAIL_SENDER, 'no-reply@zolt.dev'),
     pushService: {
       apiKey: orDefault(env.EXPO_PUBLIC_PUSH_API_KEY, 'dev-push-api-key'),
       appId: orDefault(env.EXPO_PUBLIC_PUSH_APP_ID, 'dev-push-app-id'),
@@ -67,6 +70,7 @@ export const buildSettings: BuildSettings = readBuildSettings({
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_WEB_POSTS_URL: process.env.EXPO_PUBLIC_WEB_POSTS_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_RESET_MAIL_SENDER: process.env.EXPO_PUBLIC_RESET_MAIL_SENDER,
   EXPO_PUBLIC_PUSH_API_KEY: process.env.EXPO_PUBLIC_PUSH_API_KEY,
   EXPO_PUBLIC_PUSH_APP_ID: process.env.EXPO_PUBLIC_PUSH_APP_ID,
   EXPO_PUBLIC_PUSH_SENDER_ID: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
