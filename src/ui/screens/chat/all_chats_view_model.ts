@@ -8,7 +8,10 @@ import type { Atom } from 'jotai';
 import { logger } from '../../../core/logger';
 import { container } from '../../../core/providers/container';
 import { provider } from '../../../core/providers/provider_lifetime';
+import { SHELL_MESSAGE_PAGE } from '../../../core/routing/route_table';
+import type { ZoltRouter } from '../../../core/routing/router';
 import type { ChatRoom } from '../../../data/models/chat_room_model';
+import type { MiniUserModel } from '../../../data/models/mini_user_model';
 import {
   ChatRoomsRepositoryProvider,
   chatRoomsPagingProvider,
@@ -21,11 +24,17 @@ import { viewModelProvider } from '../../patterns/view_model/view_model_provider
 import { whenSignedIn } from '../shell_page/when_signed_in';
 import { LoadingState, SuccessfulState, type AllChatsState } from './all_chat_state';
 
+/** The part of the router that opens the chat page; the push resolves when the page is left. */
+export type ChatPageOpener = Pick<ZoltRouter, 'pushNamed'>;
+
 /** What the room list's `PagedList` is given: the stored rooms, where the paging stands, and its requests. */
 export type ChatRoomsController = PagedListController<ChatRoom>;
 
 export class AllChatsViewModel extends ViewModel<AllChatsState> {
-  /** Fetches under way: a refresh and a further page may overlap, and the state is loading until both end. */
+  /**
+   * Fetches under way and chat pages open from this list: a refresh and a
+   * further page may overlap, and the state is loading until all have ended.
+   */
   private running = 0;
   private cancelWaiting: () => void = () => undefined;
 
@@ -75,6 +84,33 @@ export class AllChatsViewModel extends ViewModel<AllChatsState> {
     const key = this.pageKey;
     if (key !== null) void this.fetchChatRooms(key);
   };
+
+  /**
+   * Opens the room's chat page and waits until it is left; the state is
+   * loading meanwhile. The other member travels in the page's address.
+   */
+  async onChatRoomTap(
+    router: ChatPageOpener,
+    chatRoomId: string,
+    other: MiniUserModel,
+  ): Promise<void> {
+    this.running += 1;
+    this.state = LoadingState;
+    try {
+      await router.pushNamed(SHELL_MESSAGE_PAGE, {
+        queryParameters: {
+          firstName: other.firstName,
+          lastName: other.lastName,
+          ...(other.photoURL === null ? {} : { photoUrl: other.photoURL }),
+          userId: other.id,
+          chatroom: chatRoomId,
+        },
+      });
+    } finally {
+      this.running -= 1;
+      if (this.running === 0) this.state = SuccessfulState;
+    }
+  }
 
   protected override onDispose(): void {
     this.cancelWaiting();

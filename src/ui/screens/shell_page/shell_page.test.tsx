@@ -98,7 +98,7 @@ describe('the shell page', () => {
     expect(screen.getByText('tab: 1')).toBeOnTheScreen();
 
     tap('bottom-navigation-4');
-    await shows('AllChatRooms');
+    await screen.findByTestId('chat-rooms');
     expect(router.location).toBe('/shell/4');
     await waitForSelected([4]);
 
@@ -136,7 +136,7 @@ describe('the shell page', () => {
     });
     await shows('ShellMessagePage');
     act(() => router.pop());
-    await shows('AllChatRooms');
+    await screen.findByTestId('chat-rooms');
     await waitForSelected([4]);
     act(() => router.pop());
     await shows('HomePage');
