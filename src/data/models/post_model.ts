@@ -22,11 +22,13 @@ export type PostFields = {
 
 /**
  * An edit gives the new text and picture together (null removes the
- * picture); a like or a save gives its flag. Everything else is kept.
+ * picture); a like or a save gives its flag; an added comment the new
+ * count. Everything else is kept.
  */
 export type PostChanges = {
   description?: string;
   photoURL?: string | null;
+  comments?: number | null;
   liked?: boolean;
   saved?: boolean;
 };
@@ -99,6 +101,7 @@ export class Post {
       ...this.fields(),
       description: pickValue(changes, this, 'description'),
       photoURL: pick(changes, this.fields(), 'photoURL'),
+      comments: pick(changes, this.fields(), 'comments'),
       liked: pickValue(changes, this, 'liked'),
       saved: pickValue(changes, this, 'saved'),
     });

@@ -261,6 +261,21 @@ describe('reading, editing and deleting', () => {
     expect(cached(postId)).toBe(before);
   });
 
+  test.each([
+    ['an accepted comment counts one more', 2.9, undefined, true, 3],
+    ['a post with no count counts its first', null, undefined, true, 1],
+    ['a refused comment (500) keeps the count', 4, 500, false, 4],
+  ])('%s', async (_case, comments, status, accepted, shown) => {
+    const post = await ownPost();
+    container.set(postProvider(post.id), post.copyWith({ comments }));
+    if (status !== undefined) {
+      content.backend.faults.set('POST /posts/:postId/comments', { kind: 'status', status });
+    }
+    expect(await repository().commentOnPost(post.id, 'Nice one')).toBe(accepted);
+    expect(cached(post.id).comments).toBe(shown);
+    expect(cached(post.id).description).toBe(post.description);
+  });
+
   test('an accepted deletion resets the slot at once and announces the id after that', async () => {
     const post = await ownPost();
     const delivered: Post[] = [];

@@ -101,8 +101,18 @@ export class PostsRepository {
     return this.api.getComments(postId, page);
   }
 
-  commentOnPost(postId: string, comment: string): Promise<boolean> {
-    return this.api.commentOnPost(postId, comment);
+  /**
+   * Once accepted, the cached post counts one comment more, so every card of
+   * it shows the new count without a reload.
+   */
+  async commentOnPost(postId: string, comment: string): Promise<boolean> {
+    const isAccepted = await this.api.commentOnPost(postId, comment);
+    if (isAccepted) {
+      this.ref.set(postProvider(postId), (post) =>
+        post.copyWith({ comments: Math.trunc(post.comments ?? 0) + 1 }),
+      );
+    }
+    return isAccepted;
   }
 
   /** Fetches the post and caches it under the id it carries. */
