@@ -120,9 +120,10 @@ export function AppRoot({
                       {areFontsReady ? children : null}
                     </RoutePagesProvider>
                   </CrashReportBoundary>
-                  <SnackbarHost />
                   <ResultDialogHost />
                   <ZoltBottomSheetHost />
+                  {/* Last, so that a snackbar shown from a sheet (a refused comment) is not under it. */}
+                  <SnackbarHost />
                 </FeedbackOverlay>
               </View>
             </WidgetServicesProvider>
