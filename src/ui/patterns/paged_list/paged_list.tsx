@@ -30,6 +30,8 @@ export type PagedListProps<T> = {
   /** Pull to refresh, when given. */
   readonly onRefresh?: () => void;
   readonly refreshing?: boolean;
+  /** Rows side by side, scrolled sideways (a strip of cards); the next page is asked at the right end. */
+  readonly horizontal?: boolean;
   readonly testID?: string;
 };
 
@@ -63,6 +65,7 @@ export function PagedList<T>({
   errorView,
   onRefresh,
   refreshing,
+  horizontal = false,
   testID = 'paged-list',
 }: PagedListProps<T>): ReactElement {
   const listRef = useRef<FlashListRef<T>>(null);
@@ -122,6 +125,7 @@ export function PagedList<T>({
       ListFooterComponent={footer}
       onRefresh={onRefresh}
       refreshing={onRefresh === undefined ? undefined : (refreshing ?? false)}
+      horizontal={horizontal}
     />
   );
 }
