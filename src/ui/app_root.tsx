@@ -87,8 +87,14 @@ export function AppRoot({
 }: AppRootProps): ReactElement {
   const { width, height } = useWindowDimensions();
   setScreenSize({ width, height });
-  warmUpProviders(container);
   const [areFontsReady, setFontsReady] = useState(false);
+
+  // The REST client is made once the first page has been drawn: its code is
+  // not needed to draw it, and a page that sends a request earlier makes the
+  // client itself.
+  useEffect(() => {
+    if (areFontsReady) warmUpProviders(container);
+  }, [areFontsReady]);
 
   useEffect(() => {
     // A font that fails to load falls back to the system face; the app still starts.
