@@ -45,6 +45,14 @@ const palette = {
   mintWash: 0xffedfcf9,
   /** The error snackbar and the failure form of the confirmation card. */
   softRed: 0xffff9494,
+  /** The pill of an accepted job application. */
+  green: 0xff4caf50,
+  /** The job level's tag in the job sheet. */
+  orange: 0xffffa500,
+  /** The fill behind a blue job tag. */
+  blueWash: 0xffebf8ff,
+  /** The fill behind an orange job tag. */
+  orangeWash: 0xfffff6e5,
   transparent: 0x00000000,
 } as const satisfies Record<string, ArgbColour>;
 

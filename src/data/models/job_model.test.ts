@@ -44,4 +44,13 @@ describe('Job', () => {
     expect(saved.copyWith({ saved: false }).equals(job)).toBe(true);
     expect(saved.company).toBe(job.company);
   });
+
+  test('an application sets the status alone; null clears it, undefined keeps it', () => {
+    const job = aJob({ saved: true });
+    const applied = job.copyWith({ status: 'APPLIED' });
+    expect(applied.status).toBe('APPLIED');
+    expect(applied.saved).toBe(true);
+    expect(applied.copyWith({ status: undefined }).status).toBe('APPLIED');
+    expect(applied.copyWith({ status: null }).equals(job)).toBe(true);
+  });
 });

@@ -4,7 +4,7 @@ import { hashFields } from './hash';
 import { jobLevelValues, type JobLevel } from './job_level';
 import { jobStatusValues, type JobStatus } from './job_status';
 import { jobTypeValues, type JobType } from './job_type';
-import { JsonReader, pickValue, valueEquals, type JsonMap } from './json';
+import { JsonReader, pick, pickValue, valueEquals, type JsonMap } from './json';
 import { enumText, textForm } from './text_form';
 
 export type JobFields = {
@@ -21,8 +21,8 @@ export type JobFields = {
   jobLevel: JobLevel;
 };
 
-/** A save or an unsave; everything else is kept. */
-export type JobChanges = { saved?: boolean };
+/** A save or an unsave, or the user's application; everything else is kept. */
+export type JobChanges = { saved?: boolean; status?: JobStatus | null };
 
 /** A job post of a company. */
 export class Job {
@@ -88,7 +88,11 @@ export class Job {
   }
 
   copyWith(changes: JobChanges): Job {
-    return new Job({ ...this.fields(), saved: pickValue(changes, this, 'saved') });
+    return new Job({
+      ...this.fields(),
+      saved: pickValue(changes, this, 'saved'),
+      status: pick(changes, this, 'status'),
+    });
   }
 
   private fields(): Required<JobFields> {

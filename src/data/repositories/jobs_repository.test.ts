@@ -1,5 +1,6 @@
 import { apiAs, pageIds } from '../../../dev/fake-backend/test_support';
 import type { PaginationResponse } from '../../core/network/apis/pagination_response';
+import { appliedJobIds } from '../../core/providers/applied_job_ids_provider';
 import { container } from '../../core/providers/container';
 import { jobProvider } from '../../core/providers/jobs_provider';
 import { savedJobIds } from '../../core/providers/saved_ids_providers';
@@ -151,14 +152,18 @@ describe('saving', () => {
 });
 
 describe('applyJob', () => {
-  test('is true once and false for a second application; the cached job keeps its status', async () => {
+  test('is true once and false for a second application; an accepted one marks the job applied', async () => {
     const [jobId = ''] = (await repository().fetchAllJobs(1)).data.filter(
       (id) => cached(id).status === null,
     );
-    const before = cached(jobId);
     expect(await repository().applyJob(jobId)).toBe(true);
+    const applied = cached(jobId);
+    expect(applied.status).toBe('APPLIED');
+    expect(container.get(appliedJobIds)[0]).toBe(jobId);
     expect(await repository().applyJob(jobId)).toBe(false);
-    expect(cached(jobId)).toBe(before);
+    // The refused second one changes nothing.
+    expect(cached(jobId)).toBe(applied);
+    expect(container.get(appliedJobIds).filter((id) => id === jobId)).toHaveLength(1);
     const applications = content.backend.store.jobs.get(jobId)?.applications ?? [];
     expect(applications.map((application) => application.userId)).toContain(AMARA);
   });

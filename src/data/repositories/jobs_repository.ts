@@ -2,7 +2,8 @@
  * Jobs as the jobs tabs and the company page use them: the paged lists,
  * whose jobs this repository writes into `jobProvider` (the lists hold
  * ids), saving and unsaving, and applying. It is the only writer of
- * `jobProvider` and `savedJobIds`; `jobsSwaggerApi` only talks HTTP.
+ * `jobProvider`, `savedJobIds` and `appliedJobIds`; `jobsSwaggerApi` only
+ * talks HTTP.
  */
 import type { Atom } from 'jotai';
 
@@ -11,11 +12,13 @@ import {
   type jobsSwaggerApi,
 } from '../../core/network/apis/jobs_swagger_api';
 import { mergeIds, type PaginationResponse } from '../../core/network/apis/pagination_response';
+import { appliedJobIds } from '../../core/providers/applied_job_ids_provider';
 import { container, type Container } from '../../core/providers/container';
 import { jobProvider } from '../../core/providers/jobs_provider';
 import { provider } from '../../core/providers/provider_lifetime';
 import { savedJobIds } from '../../core/providers/saved_ids_providers';
 import type { Job } from '../models/job_model';
+import { JobStatus } from '../models/job_status';
 import { cachedIdPage } from './cached_id_page';
 
 export class JobsRepository {
@@ -82,9 +85,27 @@ export class JobsRepository {
     this.ref.set(savedJobIds, (saved) => mergeIds(saved, ids));
   }
 
-  /** Nothing cached changes: the cached job keeps its application status until it is fetched again. */
-  applyJob(jobId: string): Promise<boolean> {
-    return this.api.applyJob(jobId);
+  /**
+   * On a 2xx answer the cached job shows as applied (so its card offers no
+   * second application) and heads the applied list; a refused application
+   * changes nothing, and a transport failure is thrown before any change.
+   */
+  async applyJob(jobId: string): Promise<boolean> {
+    const isAccepted = await this.api.applyJob(jobId);
+    if (isAccepted) {
+      this.ref.set(jobProvider(jobId), (job) => job.copyWith({ status: JobStatus.APPLIED }));
+      this.ref.set(appliedJobIds, (ids) => [jobId, ...ids.filter((id) => id !== jobId)]);
+    }
+    return isAccepted;
+  }
+
+  /**
+   * Adds a page of `fetchAppliedJobs` to the applied list: the ids it does
+   * not hold yet, after those it holds (an application made while the page
+   * was on its way stays first).
+   */
+  listAppliedJobs(ids: readonly string[]): void {
+    this.ref.set(appliedJobIds, (applied) => mergeIds(applied, ids));
   }
 
   /** A job not fetched yet has the placeholder in its slot, which then carries the flag. */

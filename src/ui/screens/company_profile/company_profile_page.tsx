@@ -1,8 +1,158 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { useAtomValue } from 'jotai';
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import type { ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { companyProvider } from '../../../core/providers/company_provider';
+import { AppColours } from '../../../core/theme/app_colours';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { toCssColour } from '../../../core/theme/argb_colour';
+import { toNativeTextStyle } from '../../../core/theme/zolt_text_style';
+import { AppRadius, Spacing, WidgetDimensions } from '../../constants/dimensions';
+import { useErrorStateHandler } from '../../patterns/view_model/use_error_state_handler';
+import { useViewModel } from '../../patterns/view_model/view_model';
+import { ZoltBackButton } from '../../widgets/buttons/zolt_back_button';
+import { useTabController, useTabIndex } from '../../widgets/tab_controller';
+import { ZoltDefaultButton } from '../../widgets/zolt_default_button';
+import { AllJobs } from '../jobs_page/all_jobs';
+import {
+  companyJobPagingControllerProvider,
+  companyJobViewModelProvider,
+} from '../jobs_page/company_jobs_vm';
+import { AboutTab } from './about_tab';
+import { AllPosts } from './all_posts';
+import { isFollowError } from './company_profile_screen_states';
+import { companyViewModelProvider } from './company_profile_vm';
+import {
+  companyPostPagingControllerProvider,
+  companyPostViewModelProvider,
+} from './company_posts_vm';
+import { CompanyHeaderCard } from './widgets/company_header_card';
+import { CompanyProfilePersistentHeader } from './widgets/company_profile_persistent_header';
 
 export type CompanyProfilePageProps = { companyId: string };
 
-/** A company's profile. */
-export function CompanyProfilePage({ companyId }: CompanyProfilePageProps) {
-  return <PlaceholderScreen name="CompanyProfilePage" parameters={{ companyId }} />;
+/** The tabs under the header card, in order. */
+export const COMPANY_TABS = Object.freeze(['About', 'Posts', 'Jobs'] as const);
+
+/**
+ * A company's profile: its header card with follow and send message, and
+ * the About, Posts and Jobs tabs. While the company loads, the card shows
+ * the cache's placeholder ("..."); a failed load replaces the page by its
+ * message and a retry; a failed follow shows a snackbar and the page stays.
+ */
+export function CompanyProfilePage({ companyId }: CompanyProfilePageProps): ReactElement {
+  const companyVM = useAtomValue(companyViewModelProvider(companyId));
+  const postsVM = useAtomValue(companyPostViewModelProvider(companyId));
+  const jobsVM = useAtomValue(companyJobViewModelProvider(companyId));
+  const state = useViewModel(companyVM);
+  useViewModel(postsVM);
+  useViewModel(jobsVM);
+  const postsController = useAtomValue(companyPostPagingControllerProvider(companyId));
+  const jobsController = useAtomValue(companyJobPagingControllerProvider(companyId));
+  const company = useAtomValue(companyProvider(companyId));
+  useErrorStateHandler(companyVM, isFollowError, companyVM.toIdle);
+
+  const tabController = useTabController(COMPANY_TABS.length);
+  const selected = useTabIndex(tabController);
+
+  if (state.kind === 'fetchError') {
+    return (
+      <View style={styles.centred} testID="company-profile-error">
+        <Text style={toNativeTextStyle(AppTextStyles._dp16Black)}>{state.message}</Text>
+        <View style={{ height: Spacing.mediumSpacing }} />
+        <ZoltDefaultButton
+          text="Try again"
+          textStyle={AppTextStyles._dp16White}
+          width={WidgetDimensions.smallActionButtonWidth}
+          onTap={() => void companyVM.fetchCompany()}
+          testID="company-profile-retry"
+        />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      <View style={{ height: Spacing.largeSpacing }} />
+      <CompanyHeaderCard
+        company={company}
+        onFollowTapped={() => void companyVM.connectWithCompany()}
+      />
+      <View style={{ height: Spacing.largeSpacing }} />
+    </View>
+  );
+  const tabHeader = (
+    <CompanyProfilePersistentHeader tabController={tabController} labels={COMPANY_TABS} />
+  );
+  const listHeader = (
+    <View>
+      {header}
+      {tabHeader}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="company-profile-page">
+      <CompanyAppBar title={company.name} />
+      {selected === 0 ? (
+        <ScrollView stickyHeaderIndices={[1]} testID="company-about-scroll">
+          {header}
+          {tabHeader}
+          <AboutTab companyId={companyId} />
+        </ScrollView>
+      ) : selected === 1 ? (
+        <AllPosts
+          controller={postsController}
+          ListHeaderComponent={listHeader}
+          testID="company-posts"
+        />
+      ) : (
+        <AllJobs
+          pagingController={jobsController}
+          onTap={jobsVM.onTextTap}
+          ListHeaderComponent={listHeader}
+          testID="company-jobs"
+        />
+      )}
+    </View>
+  );
 }
+
+/** White, with curved bottom corners: the back arrow and the company's name centred. */
+function CompanyAppBar({ title }: { title: string }): ReactElement {
+  const bar = useMemo<ViewStyle>(
+    () => ({
+      height: WidgetDimensions.appBarHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: toCssColour(AppColours.white),
+      borderBottomLeftRadius: AppRadius.largeRadius,
+      borderBottomRightRadius: AppRadius.largeRadius,
+    }),
+    [],
+  );
+  const side = { width: ZoltBackButton.backButtonLeadingWidth };
+  return (
+    <View style={bar} testID="company-app-bar">
+      <View style={side}>
+        <ZoltBackButton testID="company-back" />
+      </View>
+      <Text
+        style={[toNativeTextStyle(AppTextStyles._dp18Blackw500), styles.title]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

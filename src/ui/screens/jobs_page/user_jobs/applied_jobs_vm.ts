@@ -1,24 +1,31 @@
 /**
- * The "Applied" job list, loaded page by page. The shell keeps it alive,
- * so it is loaded before the jobs tab is shown.
+ * The "Applied" job list: `appliedJobIds`, which every accepted application
+ * also heads, loaded page by page. The shell keeps it alive, so it is
+ * loaded before the jobs tab is shown.
  */
 import type { Atom } from 'jotai';
 
+import { appliedJobIds } from '../../../../core/providers/applied_job_ids_provider';
 import { container } from '../../../../core/providers/container';
 import type { Job } from '../../../../data/models/job_model';
 import { jobsRepositoryProvider } from '../../../../data/repositories/jobs_repository';
 import { viewModelProvider } from '../../../patterns/view_model/view_model_provider';
 import {
   jobListProviders,
-  pagedJobIds,
+  sharedJobIdPages,
   UserJobsViewModel,
   type JobsController,
 } from './user_jobs_vm';
 
 export class AppliedJobsVM extends UserJobsViewModel {
   constructor() {
+    const jobs = () => container.get(jobsRepositoryProvider);
     super(
-      pagedJobIds((page) => container.get(jobsRepositoryProvider).fetchAppliedJobs(page)),
+      sharedJobIdPages(
+        appliedJobIds,
+        (page) => jobs().fetchAppliedJobs(page),
+        (ids) => jobs().listAppliedJobs(ids),
+      ),
       'applied jobs',
     );
   }
@@ -33,7 +40,7 @@ export const AppliedJobsViewModelProvider = viewModelProvider(() => new AppliedJ
 const appliedList = jobListProviders(AppliedJobsViewModelProvider);
 
 /** The ids of the jobs applied for, in list order. */
-export const appliedJobIds: Atom<readonly string[]> = appliedList.ids;
+export { appliedJobIds };
 
 export const appliedJobs: Atom<readonly Job[]> = appliedList.jobs;
 

@@ -6,44 +6,26 @@
 import type { Atom } from 'jotai';
 
 import { container } from '../../../../core/providers/container';
-import { stateProvider } from '../../../../core/providers/provider_lifetime';
 import { savedJobIds } from '../../../../core/providers/saved_ids_providers';
 import type { Job } from '../../../../data/models/job_model';
 import { jobsRepositoryProvider } from '../../../../data/repositories/jobs_repository';
-import {
-  INITIAL_PAGING,
-  PageTracker,
-  type PagingState,
-} from '../../../../data/repositories/paging/page_tracker';
 import { viewModelProvider } from '../../../patterns/view_model/view_model_provider';
 import {
   jobListProviders,
+  sharedJobIdPages,
   UserJobsViewModel,
   type JobIdPages,
   type JobsController,
 } from './user_jobs_vm';
 
-/**
- * The saved ids are not a list of the tracker's own: the save toggles
- * write them too, so each page goes into `savedJobIds` through the
- * repository, by id, so that a job saved while a page was on its way is
- * listed once.
- */
+/** The saved ids are written by the save toggles too; each page is merged in by the repository. */
 function savedJobPages(): JobIdPages {
-  const paging = stateProvider((): PagingState => INITIAL_PAGING);
   const jobs = () => container.get(jobsRepositoryProvider);
-  const tracker = new PageTracker<string>(container, paging, {
-    fetchPage: (page) => jobs().fetchSavedJobs(page),
-    isShowingItems: () => container.get(savedJobIds).length > 0,
-    storePage: (ids) => jobs().listSavedJobs(ids),
-  });
-  return {
-    paging,
-    ids: savedJobIds,
-    refresh: () => tracker.refresh(),
-    loadMore: () => tracker.loadMore(),
-    reset: () => tracker.reset(),
-  };
+  return sharedJobIdPages(
+    savedJobIds,
+    (page) => jobs().fetchSavedJobs(page),
+    (ids) => jobs().listSavedJobs(ids),
+  );
 }
 
 export class SavedJobsVM extends UserJobsViewModel {

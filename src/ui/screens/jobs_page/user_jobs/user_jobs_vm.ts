@@ -8,10 +8,18 @@ import type { Atom, Getter } from 'jotai';
 import { logger } from '../../../../core/logger';
 import type { PaginationResponse } from '../../../../core/network/apis/pagination_response';
 import { container } from '../../../../core/providers/container';
-import { provider } from '../../../../core/providers/provider_lifetime';
+import {
+  provider,
+  stateProvider,
+  type StateProvider,
+} from '../../../../core/providers/provider_lifetime';
 import { jobProvider } from '../../../../core/providers/jobs_provider';
 import type { Job } from '../../../../data/models/job_model';
-import type { PagingState } from '../../../../data/repositories/paging/page_tracker';
+import {
+  INITIAL_PAGING,
+  PageTracker,
+  type PagingState,
+} from '../../../../data/repositories/paging/page_tracker';
 import { PagedIds } from '../../../../data/repositories/paging/paged_ids';
 import type { PagedListController } from '../../../patterns/paged_list/paged_list';
 import { ViewModel } from '../../../patterns/view_model/view_model';
@@ -38,6 +46,32 @@ export function pagedJobIds(
     refresh: () => pages.refresh(),
     loadMore: () => pages.loadMore(),
     reset: () => pages.reset(),
+  };
+}
+
+/**
+ * Job ids in a list that others write too (a save adds to the saved list,
+ * an application to the applied one): each page goes into `ids` through
+ * `storePage`, which merges by id, so a job added while a page was on its
+ * way is listed once.
+ */
+export function sharedJobIdPages(
+  ids: StateProvider<readonly string[]>,
+  fetchPage: (pageNumber: number) => Promise<PaginationResponse<string>>,
+  storePage: (ids: readonly string[]) => void,
+): JobIdPages {
+  const paging = stateProvider((): PagingState => INITIAL_PAGING);
+  const tracker = new PageTracker<string>(container, paging, {
+    fetchPage,
+    isShowingItems: () => container.get(ids).length > 0,
+    storePage,
+  });
+  return {
+    paging,
+    ids,
+    refresh: () => tracker.refresh(),
+    loadMore: () => tracker.loadMore(),
+    reset: () => tracker.reset(),
   };
 }
 
@@ -81,6 +115,16 @@ export class UserJobsViewModel extends ViewModel<UserJobsState> {
     } finally {
       this.state = SuccessfulState;
     }
+  };
+
+  /**
+   * A tap on a job's description. Reading the text needs nothing of the
+   * list, so it leaves the state alone: in particular a fetch under way
+   * keeps its guard.
+   */
+  onTextTap = (): void => {
+    if (this.state.kind === 'fetching') return;
+    this.state = SuccessfulState;
   };
 
   protected override onDispose(): void {
