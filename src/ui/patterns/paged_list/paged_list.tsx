@@ -1,8 +1,9 @@
-import type { FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, RefObject } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { LayoutAnimation } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { LayoutAnimation, View } from 'react-native';
 import type { PagingStatus } from '../../../data/repositories/paging/paging_status';
 import { pagedListLayout } from './paged_list_layout';
 import {
@@ -32,6 +33,17 @@ export type PagedListProps<T> = {
   readonly refreshing?: boolean;
   /** Rows side by side, scrolled sideways (a strip of cards); the next page is asked at the right end. */
   readonly horizontal?: boolean;
+  /**
+   * Item 0 at the bottom and later items above it (a chat, newest message
+   * last): the list is drawn upside down and each row the right way up, so
+   * offset 0 is the bottom and the next page is asked at the top.
+   */
+  readonly inverted?: boolean;
+  /** The list's scroll events (offsets count from item 0's end when `inverted`). */
+  readonly onScroll?: FlashListProps<T>['onScroll'];
+  /** The list, for scrolling it from outside (`scrollToOffset`). */
+  readonly listRef?: RefObject<FlashListRef<T> | null>;
+  readonly keyboardDismissMode?: FlashListProps<T>['keyboardDismissMode'];
   readonly testID?: string;
 };
 
@@ -66,9 +78,14 @@ export function PagedList<T>({
   onRefresh,
   refreshing,
   horizontal = false,
+  inverted = false,
+  onScroll,
+  listRef: givenListRef,
+  keyboardDismissMode,
   testID = 'paged-list',
 }: PagedListProps<T>): ReactElement {
-  const listRef = useRef<FlashListRef<T>>(null);
+  const ownListRef = useRef<FlashListRef<T>>(null);
+  const listRef = givenListRef ?? ownListRef;
   useAnimatedItemCount(items.length, listRef);
 
   // FlashList reports the end once per data array. Handing it a new array
@@ -118,16 +135,27 @@ export function PagedList<T>({
       testID={testID}
       data={data}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) => upright(renderItem(item, index), inverted)}
       onEndReached={handleEndReached}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={placeholder}
-      ListFooterComponent={footer}
+      ListHeaderComponent={upright(ListHeaderComponent ?? null, inverted)}
+      ListEmptyComponent={upright(placeholder, inverted)}
+      ListFooterComponent={upright(footer, inverted)}
+      style={inverted ? UPSIDE_DOWN : undefined}
+      onScroll={onScroll}
+      keyboardDismissMode={keyboardDismissMode}
       onRefresh={onRefresh}
       refreshing={onRefresh === undefined ? undefined : (refreshing ?? false)}
       horizontal={horizontal}
     />
   );
+}
+
+const UPSIDE_DOWN: ViewStyle = { transform: [{ scaleY: -1 }] };
+
+/** A row of an upside-down list, turned the right way up again. */
+function upright(element: ReactElement | null, inverted: boolean): ReactElement | null {
+  if (!inverted || element === null) return element;
+  return <View style={UPSIDE_DOWN}>{element}</View>;
 }
 
 /** Animates the next layout whenever rows are added or removed. */
