@@ -58,7 +58,8 @@ async function loaded(): Promise<void> {
 describe('the saved posts', () => {
   test('start with nothing loaded and load their first page on a later turn', async () => {
     watch(savedPostsPaginationControllerProvider);
-    expect(controller()).toMatchObject({ items: [], status: 'idle' });
+    // Nothing asked for yet: the list shows its spinner, not its empty look.
+    expect(controller()).toMatchObject({ items: [], status: 'loading' });
     expect(viewModel().page).toBe(0);
 
     await eventually(() => controller().status === 'end');
@@ -121,10 +122,12 @@ describe('the saved posts', () => {
   test('sign-out empties the list; the next account loads its own once signed in', async () => {
     await loaded();
     app.signOut();
-    expect(controller()).toMatchObject({ items: [], status: 'idle' });
+    expect(controller()).toMatchObject({ items: [], status: 'loading' });
+    expect(viewModel().page).toBe(0);
     await settle();
     // Nobody is signed in: nothing is asked for.
-    expect(controller()).toMatchObject({ items: [], status: 'idle' });
+    expect(controller()).toMatchObject({ items: [], status: 'loading' });
+    expect(viewModel().page).toBe(0);
 
     await app.signIn('user-03');
     await eventually(() => controller().status === 'end');

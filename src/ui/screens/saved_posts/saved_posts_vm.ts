@@ -17,6 +17,7 @@ import {
   PageTracker,
   type PagingState,
 } from '../../../data/repositories/paging/page_tracker';
+import { shownStatus } from '../../../data/repositories/paging/shown_status';
 import { postsRepoProvider } from '../../../data/repositories/posts_repository';
 import type { PagedListController } from '../../patterns/paged_list/paged_list';
 import { ViewModel } from '../../patterns/view_model/view_model';
@@ -122,7 +123,7 @@ export const savedPostsPaginationControllerProvider: Atom<SavedPostsController> 
     const viewModel = get(savedPostsViewModelProvider);
     return {
       items: get(savedPostsProvider),
-      status: get(viewModel.paging).status,
+      status: shownStatus(get(viewModel.paging)),
       onPageRequest: viewModel.fetchPosts,
       onRetry: viewModel.fetchPosts,
     };
