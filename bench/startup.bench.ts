@@ -10,7 +10,7 @@
  * initial page's heading, signed in the heading of the shell's home body,
  * and for the bare entry its one text. Each is the median of several fresh
  * loads, each in a new browser context (an empty cache), against the fake
- * backend on loopback.
+ * backend on loopback; the bare entry and the screens take turns.
  *
  * A first screen's JavaScript is every script the page had received by the
  * time that text showed (the entry chunk and the chunks it needed first),
@@ -31,7 +31,7 @@ import { findChromium } from '../scripts/lib/chromium';
 import { startStaticServer } from '../scripts/lib/static_server';
 import { exportWeb, ROOT } from '../scripts/lib/web_build';
 
-const LOADS = 7;
+const LOADS = 9;
 const BUILD_DIR = path.join(ROOT, 'dist-bench');
 const BARE_ENTRY_DIR = path.join(__dirname, 'bare_entry');
 const BARE_BUILD_DIR = path.join(ROOT, 'dist-bench', 'bare');
@@ -109,22 +109,38 @@ async function load(page: Page, url: string, selector: string): Promise<Load> {
   return { ms: (await ms.jsonValue()) as number, scriptPaths: [...scriptPaths] };
 }
 
-async function measure(browser: Browser, screen: Screen): Promise<Figures> {
-  const loads: Load[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext(PHONE);
+async function loadOnce(browser: Browser, screen: Screen): Promise<Load> {
+  const context = await browser.newContext(PHONE);
+  try {
     await screen.prepare?.(context);
-    const page = await context.newPage();
-    loads.push(await load(page, screen.url, screen.selector));
+    return await load(await context.newPage(), screen.url, screen.selector);
+  } finally {
     await context.close();
   }
-  // Every load of a build fetches the same chunks; the union guards against a late one.
-  const scripts = [...new Set(loads.flatMap((each) => each.scriptPaths))];
-  const scriptGzip = scripts.reduce(
-    (sum, urlPath) => sum + gzipSize(path.join(screen.buildDir, decodeURIComponent(urlPath))),
-    0,
-  );
-  return { ms: median(loads.map((each) => each.ms)), scriptGzip, scriptCount: scripts.length };
+}
+
+/**
+ * Loads each screen `LOADS` times, in turns (one load of each, then the next
+ * round), so that a stretch of a busy machine slows every screen alike and
+ * the ratios to the bare entry hold.
+ */
+async function measureAll(browser: Browser, screens: readonly Screen[]): Promise<Figures[]> {
+  const loads = screens.map((): Load[] => []);
+  for (let round = 0; round < LOADS; round++) {
+    for (const [index, screen] of screens.entries()) {
+      loads[index]?.push(await loadOnce(browser, screen));
+    }
+  }
+  return screens.map((screen, index) => {
+    const own = loads[index] ?? [];
+    // Every load of a build fetches the same chunks; the union guards against a late one.
+    const scripts = [...new Set(own.flatMap((each) => each.scriptPaths))];
+    const scriptGzip = scripts.reduce(
+      (sum, urlPath) => sum + gzipSize(path.join(screen.buildDir, decodeURIComponent(urlPath))),
+      0,
+    );
+    return { ms: median(own.map((each) => each.ms)), scriptGzip, scriptCount: scripts.length };
+  });
 }
 
 function kib(bytes: number): string {
@@ -161,16 +177,12 @@ export default async function run(): Promise<{ met: boolean }> {
     const bareWeb = await startStaticServer({ root: BARE_BUILD_DIR });
     const browser = await chromium.launch({ executablePath, headless: true });
     try {
-      const bare = await measure(browser, {
+      const bareEntry: Screen = {
         label: 'bare entry',
         buildDir: BARE_BUILD_DIR,
         url: `${bareWeb.url}/`,
         selector: '[data-testid="bare-text"]',
-      });
-      console.log(
-        `startup: bare entry: ${bare.ms.toFixed(0)} ms to its text, ` +
-          `${kib(bare.scriptGzip)} gzip JavaScript (${bare.scriptCount} file(s))`,
-      );
+      };
       const screens: Screen[] = [
         {
           label: 'signed out (initial page)',
@@ -182,12 +194,19 @@ export default async function run(): Promise<{ met: boolean }> {
           label: 'signed in (shell home)',
           buildDir: BUILD_DIR,
           url: `${web.url}/`,
-          selector: '[data-testid="screen-HomePage"] [role="heading"]',
+          selector: '[data-testid="home-page"] [role="heading"]',
           prepare: (context) => storeSignIn(context, backend.baseUrl),
         },
       ];
-      for (const screen of screens) {
-        const figures = await measure(browser, screen);
+      const [bare, ...figuresOf] = await measureAll(browser, [bareEntry, ...screens]);
+      if (bare === undefined) throw new Error('the bare entry was not measured');
+      console.log(
+        `startup: bare entry: ${bare.ms.toFixed(0)} ms to its text, ` +
+          `${kib(bare.scriptGzip)} gzip JavaScript (${bare.scriptCount} file(s))`,
+      );
+      for (const [index, screen] of screens.entries()) {
+        const figures = figuresOf[index];
+        if (figures === undefined) continue;
         const time = report(
           `first screen ${screen.label}, time`,
           figures.ms,
