@@ -1,0 +1,164 @@
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { companiesApiProvider } from '../../../../../core/network/apis/companies_api';
+import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
+import { toNativeTextStyle } from '../../../../../core/theme/zolt_text_style';
+import type { Experience } from '../../../../../data/models/experience';
+import { formattedDate } from '../../../../../utils/date_utils';
+import { Spacing } from '../../../../constants/dimensions';
+import { useViewModel } from '../../../../patterns/view_model/view_model';
+import type { SheetNavigator } from '../../../../widgets/bottom_sheets/sheet_navigator';
+import { useBlockSheetDismissal } from '../../../../widgets/bottom_sheets/sheet_route';
+import { showZoltBottomSheet } from '../../../../widgets/bottom_sheets/zolt_bottom_sheet_host';
+import { ZoltNestedNavBottomSheet } from '../../../../widgets/bottom_sheets/zolt_nested_nav_bottom_sheet';
+import { ZoltTextField } from '../../../../widgets/zolt_text_field';
+import { BottomSheetSearchPage } from '../bottom_sheet_search_page';
+import type { OnAdd } from './add_entry';
+import {
+  experienceBottomSheetViewModelProvider,
+  type ExperienceBottomSheetViewModel,
+} from './experience_bottom_sheet_vm';
+import { AddButton, CalendarIcon, LabelledField } from './sheet_form_parts';
+
+export type ExperienceAddBottomSheetProps = {
+  /** Takes the finished entry; the sheet closes once it answers true. */
+  readonly onAdd: OnAdd<Experience>;
+};
+
+/** Shows the experience sheet; resolves once it has closed, with the entry it added or nothing. */
+export function showExperienceAddSheet(onAdd: OnAdd<Experience>): Promise<Experience | undefined> {
+  return showZoltBottomSheet<Experience>(<ExperienceAddBottomSheet onAdd={onAdd} />);
+}
+
+/** The form that adds one work experience to the signed-in user's profile. */
+export function ExperienceAddBottomSheet({ onAdd }: ExperienceAddBottomSheetProps): ReactElement {
+  const viewModel = useAtomValue(experienceBottomSheetViewModelProvider(null));
+  const state = useViewModel(viewModel);
+  const isValid = useAtomValue(viewModel.validityProvider);
+  const isAdding = state.kind === 'adding';
+  useBlockSheetDismissal(isAdding);
+  return (
+    <ZoltNestedNavBottomSheet
+      headerBuilder={() => (
+        <Text accessibilityRole="header" style={toNativeTextStyle(AppTextStyles._dp16W500Black)}>
+          Add Experience
+        </Text>
+      )}
+      bodyBuilder={(navigator) => (
+        <ExperienceForm viewModel={viewModel} navigator={navigator} isAdding={isAdding} />
+      )}
+      footerBuilder={(navigator) => (
+        <AddButton
+          isValid={isValid}
+          isAdding={isAdding}
+          testID="experience-add"
+          onAdd={() => void viewModel.add(onAdd, (added) => navigator.pop(added))}
+        />
+      )}
+    />
+  );
+}
+
+function SectionHeading({ text }: { readonly text: string }): ReactElement {
+  return (
+    <>
+      <Text style={toNativeTextStyle(AppTextStyles._dp14Faded500)}>{text}</Text>
+      <View style={{ height: Spacing.smallSpacing }} />
+    </>
+  );
+}
+
+function ExperienceForm({
+  viewModel,
+  navigator,
+  isAdding,
+}: {
+  readonly viewModel: ExperienceBottomSheetViewModel;
+  readonly navigator: SheetNavigator;
+  readonly isAdding: boolean;
+}): ReactElement {
+  const store = useStore();
+  const entry = useAtomValue(viewModel.entryProvider);
+  const hasStart = entry.startDate !== null;
+  const pickCompany = () => {
+    if (isAdding) return;
+    void navigator.push(
+      <BottomSheetSearchPage
+        title="Company Name"
+        hint="Ex. Acme Corporation"
+        itemSource={store.get(companiesApiProvider)}
+        onSelect={(name, id) => {
+          viewModel.companyNameController.text = name;
+          viewModel.companyId = id;
+          navigator.pop();
+        }}
+      />,
+    );
+  };
+  return (
+    <View>
+      <SectionHeading text="Personal Details" />
+      <LabelledField label="Title">
+        <ZoltTextField
+          hintText="Ex. Software Engineer"
+          accessibilityLabel="Title"
+          readOnly={isAdding}
+          testID="experience-title"
+          onChanged={(text) => viewModel.updateTitle(text)}
+        />
+      </LabelledField>
+      <SectionHeading text="Company Details" />
+      <LabelledField label="Company Name">
+        <ZoltTextField
+          controller={viewModel.companyNameController}
+          hintText="Ex. Acme Corporation"
+          accessibilityLabel="Company Name"
+          readOnly
+          testID="experience-company"
+          onTap={pickCompany}
+        />
+      </LabelledField>
+      <LabelledField label="Location">
+        <ZoltTextField
+          hintText="Ex. City, Country"
+          accessibilityLabel="Location"
+          readOnly={isAdding}
+          testID="experience-location"
+          onChanged={(text) => viewModel.updateLocation(text)}
+        />
+      </LabelledField>
+      <LabelledField label="Start Date">
+        <ZoltTextField
+          isDate
+          initialValue={entry.startDate === null ? '' : formattedDate(entry.startDate)}
+          initialDate={entry.startDate ?? undefined}
+          maxDateIsNow
+          hintText="Ex. 2021"
+          accessibilityLabel="Start Date"
+          enabled={!isAdding}
+          readOnly
+          suffixIcon={<CalendarIcon isEnabled />}
+          testID="experience-start"
+          onChanged={(text) => viewModel.updateStartDate(text)}
+        />
+      </LabelledField>
+      <LabelledField label="End Date">
+        <ZoltTextField
+          isDate
+          initialValue={entry.endDate === null ? '' : formattedDate(entry.endDate)}
+          initialDate={entry.endDate ?? undefined}
+          maxDateIsNow
+          hintText="Ex. 2021"
+          accessibilityLabel="End Date"
+          enabled={hasStart && !isAdding}
+          readOnly
+          suffixIcon={<CalendarIcon isEnabled={hasStart} />}
+          testID="experience-end"
+          onChanged={(text) => viewModel.updateEndDate(text)}
+        />
+      </LabelledField>
+    </View>
+  );
+}
