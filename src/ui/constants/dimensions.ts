@@ -127,6 +127,8 @@ export const WidgetDimensions = frozenTable({
     mediumAvatarSize: 50,
     oneLineWidgetHeight: 52,
     appBarHeight: 54,
+    /** The toolbar of a page whose app bar scrolls away with its list (the connections page). */
+    toolbarHeight: 56,
     rejectButtonWidth: 55,
     bottomNavigationBarHeight: 60,
     companyFollowingButtonWidth: 60,
