@@ -141,6 +141,41 @@ describe('POST /__control/messages', () => {
   });
 });
 
+describe('POST /__control/company-content', () => {
+  afterAll(() => backend.reset());
+
+  test('gives the company exactly that many posts and jobs, served page by page', async () => {
+    const made = await expectJson(
+      control('POST', '/company-content', { companyId: 'company-02', posts: 22, jobs: 3 }),
+      201,
+    );
+    expect(made).toMatchObject({ posts: expect.any(Array), jobs: expect.any(Array) });
+    const amara = apiAs(backend, 'user-01');
+    const posts = (await expectJson(
+      amara('GET', '/companies/company-02/posts?pageNumber=2&pageSize=21'),
+      200,
+    )) as { data: { id: string }[] };
+    expect(posts.data.map((post) => post.id)).toEqual(['company-02-post-22']);
+    const jobs = (await expectJson(
+      amara('GET', '/companies/company-02/jobs?pageNumber=1&pageSize=21'),
+      200,
+    )) as { data: { id: string }[] };
+    expect(jobs.data.map((job) => job.id)).toEqual([
+      'company-02-job-1',
+      'company-02-job-2',
+      'company-02-job-3',
+    ]);
+  });
+
+  test.each([
+    [{ companyId: 'company-99', posts: 1 }, 404],
+    [{ companyId: 'company-02', posts: -1 }, 400],
+    [{ companyId: 'company-02', jobs: 1.5 }, 400],
+  ])('refuses %o with %i', async (body, status) => {
+    expect((await control('POST', '/company-content', body)).status).toBe(status);
+  });
+});
+
 describe('where the controls live', () => {
   test('not under /v1', async () => {
     const token = backend.store.issueToken('user-01');

@@ -13,9 +13,12 @@
  * - POST   /__control/messages   { senderId, content, chatRoomId } or { senderId, content,
  *                                recipientId }: another member "sends" a chat message,
  *                                pushed like any other
+ * - POST   /__control/company-content  { companyId, posts?, jobs? }: the company has exactly
+ *                                that many posts or jobs, in a known order
  */
 import { Hono } from 'hono';
 
+import { setCompanyJobs, setCompanyPosts } from '../company_content';
 import { parseFaultRule } from '../faults';
 import type { FaultTable } from '../faults';
 import { jsonError, readJsonObject } from '../http';
@@ -80,6 +83,26 @@ export function controlRoutes({ store, faults, push, reset }: ControlServices): 
           : undefined;
     if (user === undefined) return jsonError(c, 404, 'Send the userId or email of a known user');
     return c.json({ accessToken: store.issueToken(user.id), userId: user.id }, 201);
+  });
+
+  routes.post('/__control/company-content', async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    const { companyId, posts, jobs } = body;
+    if (typeof companyId !== 'string' || !store.companies.has(companyId)) {
+      return jsonError(c, 404, 'companyId must name a known company');
+    }
+    const isCount = (value: unknown) =>
+      value === undefined || (Number.isInteger(value) && (value as number) >= 0);
+    if (!isCount(posts) || !isCount(jobs)) {
+      return jsonError(c, 400, 'posts and jobs, when given, are whole numbers');
+    }
+    return c.json(
+      {
+        posts: typeof posts === 'number' ? setCompanyPosts(store, companyId, posts) : [],
+        jobs: typeof jobs === 'number' ? setCompanyJobs(store, companyId, jobs) : [],
+      },
+      201,
+    );
   });
 
   routes.post('/__control/messages', async (c) => {

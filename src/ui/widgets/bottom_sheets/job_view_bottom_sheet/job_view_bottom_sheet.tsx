@@ -54,7 +54,7 @@ export function JobViewBottomSheet({ jobId }: JobViewBottomSheetProps): ReactEle
       bodyBuilder={(controller) => (
         <SheetScrollView
           controller={controller}
-          contentContainerStyle={styles.body}
+          contentContainerStyle={[styles.body, { paddingBottom: footerClearance() }]}
           testID="job-sheet-body"
         >
           <JobSheetBody
@@ -85,6 +85,11 @@ export type JobSheetBodyProps = {
   isSaving: boolean;
   onSaveTapped: () => void;
 };
+
+/** Room under the body for the footer that floats over its end: the button and its padding. */
+function footerClearance(): number {
+  return WidgetDimensions.mainActionButtonHeight + 3 * PaddingDimensions.padding16;
+}
 
 /** What the sheet shows of a job, top to bottom. */
 export function JobSheetBody({ job, isSaving, onSaveTapped }: JobSheetBodyProps): ReactElement {
@@ -146,10 +151,7 @@ function Block({
 }
 
 const styles = StyleSheet.create({
-  body: {
-    paddingHorizontal: PaddingDimensions.padding16,
-    paddingBottom: PaddingDimensions.padding16,
-  },
+  body: { paddingHorizontal: PaddingDimensions.padding16 },
   column: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
