@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { PageInput } from '../../core/routing/route_pages_context';
+import { ZoltRouter } from '../../core/routing/router';
+import { ZoltRouterProvider } from '../../core/routing/router_context';
 import { allRoutes, buildRouteTable, DEV_GALLERY_PATH } from '../../core/routing/route_table';
 import { aUser } from '../../../test_support/builders';
 import type * as GalleryFlag from '../../core/constants/is_gallery_enabled';
@@ -10,10 +12,15 @@ import type * as RoutePagesModule from './route_pages';
 import { PageFrame } from '../patterns/page_frame/page_frame';
 import { lazyScreen, pageBuilders } from './route_pages';
 
+/** The route's page, under a router as the navigator puts one around every page. */
 function build(pattern: string, input: Partial<PageInput> = {}) {
   const builder = pageBuilders[pattern];
   if (builder === undefined) throw new Error(`The route ${pattern} has no page`);
-  return builder({ pathParameters: {}, queryParameters: {}, extra: undefined, ...input });
+  return (
+    <ZoltRouterProvider router={new ZoltRouter({ isSignedIn: () => false })}>
+      {builder({ pathParameters: {}, queryParameters: {}, extra: undefined, ...input })}
+    </ZoltRouterProvider>
+  );
 }
 
 test('every route with a page has a screen, and every screen a route', () => {

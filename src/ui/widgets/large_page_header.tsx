@@ -19,7 +19,10 @@ export function LargePageHeader({ icon, title, text, testID }: LargePageHeaderPr
     <View testID={testID}>
       <View style={styles.iconRow}>{icon}</View>
       <View style={{ height: Spacing.largeSpacing }} />
-      <Text style={[toNativeTextStyle(AppTextStyles._dp32BlackwithHeight), styles.left]}>
+      <Text
+        accessibilityRole="header"
+        style={[toNativeTextStyle(AppTextStyles._dp32BlackwithHeight), styles.left]}
+      >
         {title}
       </Text>
       <View style={{ height: Spacing.smallSpacing }} />
