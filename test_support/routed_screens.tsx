@@ -1,7 +1,7 @@
 /**
  * Screens drawn as the app draws them: the real route pages in the app's
- * navigator, over the app's container, with the snackbar and result-dialog
- * hosts of the root view. For screen tests that navigate, show snackbars or
+ * navigator, over the app's container, with the snackbar, result-dialog
+ * and bottom-sheet hosts of the root view. For screen tests that navigate, show snackbars or
  * dialogs; the router's sign-in gate reads the stored sign-in, as in the app.
  */
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -13,6 +13,7 @@ import { ZoltRouter } from '../src/core/routing/router';
 import { ZoltNavigator } from '../src/core/routing/zolt_navigator';
 import { ResultDialogHost } from '../src/ui/patterns/result_dialog/result_dialog';
 import { routePages } from '../src/ui/screens/route_pages';
+import { ZoltBottomSheetHost } from '../src/ui/widgets/bottom_sheets/zolt_bottom_sheet_host';
 import { SnackbarHost } from '../src/utils/snackbars';
 
 export type RoutedScreens = { readonly router: ZoltRouter };
@@ -34,6 +35,7 @@ export async function renderRoutesAt(
       </RoutePagesProvider>
       <SnackbarHost />
       <ResultDialogHost />
+      <ZoltBottomSheetHost />
     </Provider>,
   );
   const [first, ...rest] = [...(options.below ?? []), location];

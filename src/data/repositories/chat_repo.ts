@@ -213,7 +213,9 @@ export class ChatRepo {
 
   private updateLastMessage(): void {
     const newest = this.storage.getAllMessages(this.chatRoomId)[0];
-    if (newest !== undefined) {
+    // A room opened before the room list has stored it has no last message
+    // to keep yet; its messages are stored all the same.
+    if (newest !== undefined && ChatRoomsRepository.chatRooms.containsKey(this.chatRoomId)) {
       this.ref.get(ChatRoomsRepositoryProvider)._updateLastMessage(this.chatRoomId, newest);
     }
   }

@@ -3,7 +3,6 @@ import { createStore } from 'jotai';
 import { LocalDeleteException } from '../../core/custom_exceptions/local_delete_exception';
 import { LocalReadException } from '../../core/custom_exceptions/local_read_exception';
 import { LocalUpdateException } from '../../core/custom_exceptions/local_update_exception';
-import { LocalWriteException } from '../../core/custom_exceptions/local_write_exception';
 import { resetAccountState } from '../../core/providers/account_scope';
 import { container } from '../../core/providers/container';
 import type { Message } from '../models/message_model';
@@ -102,14 +101,11 @@ describe('addMessage', () => {
     expect(rooms().get(ROOM)?.isDirty).toBe(isDirty);
   });
 
-  test('a room with a list but no stored room: the message is stored, then it fails', () => {
+  test('a room with a list but no stored room: the message is stored, and no room is made', () => {
     storage().addMessage(ROOM, at(1));
-    const adding = () => storage().addMessage(ROOM, at(2));
-    expect(adding).toThrow(LocalWriteException);
-    expect(adding).toThrow(
-      /^Can't add message Message\(messageId: m-2, .*\) to chat room with Id room-1 , LocalWriteException$/,
-    );
+    expect(() => storage().addMessage(ROOM, at(2))).not.toThrow();
     expect(storedIds()).toEqual(['m-2', 'm-1']);
+    expect(rooms().get(ROOM)).toBeNull();
   });
 });
 

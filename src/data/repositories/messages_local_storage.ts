@@ -56,8 +56,8 @@ export class MessagesLocalStorage {
 
   /**
    * Puts the message in its place, replacing a stored one with the same id.
-   * A room that had a list becomes unread unless its chat page is open; the
-   * first message of a room does not touch its unread flag.
+   * A stored room that had a list becomes unread unless its chat page is
+   * open; the first message of a room does not touch its unread flag.
    */
   addMessage(chatRoomId: string, message: Message): boolean {
     try {
@@ -67,8 +67,12 @@ export class MessagesLocalStorage {
         return true;
       }
       this.lists.write(chatRoomId, withMessage(list, message));
-      const isPageOpen = this.ref.get(setDirtyBit(chatRoomId));
-      ChatRoomsRepository.updateChatRoomState(chatRoomId, !isPageOpen);
+      // A room not stored yet (its chat opened before the room list had it)
+      // has no unread flag to set; the message is stored all the same.
+      if (ChatRoomsRepository.chatRooms.containsKey(chatRoomId)) {
+        const isPageOpen = this.ref.get(setDirtyBit(chatRoomId));
+        ChatRoomsRepository.updateChatRoomState(chatRoomId, !isPageOpen);
+      }
       return true;
     } catch (error) {
       throw new LocalWriteException(

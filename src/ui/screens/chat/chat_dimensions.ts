@@ -1,5 +1,5 @@
 import { frozenSizeTable, frozenTable, sizeBuilders } from '../../constants/frozen_table';
-import { dp, heightScaled } from '../../constants/screen_size_adapter';
+import { dp, fontScaled, heightScaled } from '../../constants/screen_size_adapter';
 
 /**
  * The chat screens' own sizes, in dp of the 390-wide design, beside the
@@ -30,12 +30,16 @@ export const ChatDimensions = frozenTable({
     /** The header's name box. */
     headerNameWidth: 140,
   }),
+  /** The message bar's text, smaller than the style it takes its family and colour from. */
+  messageInputFontSize: (): number => fontScaled(12),
   /** The bottom of the two round buttons above the keyboard inset; follows the screen's height. */
   roundButtonsBottom: (): number => heightScaled(100),
 });
 
 /** Sizes drawn in logical pixels whatever the screen: they do not scale. */
 export const ChatFixedSizes = frozenSizeTable((value) => value, {
+  /** The place of a bubble's mark when it has none. */
+  emptyMark: 1,
   /** The unread mark of a room row. */
   unreadMark: 18,
   /** The icons of the round buttons and the header's back arrow. */

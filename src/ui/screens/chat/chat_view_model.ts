@@ -20,6 +20,7 @@ import {
   chatMessagesPagingProvider,
   type ChatRepo,
 } from '../../../data/repositories/chat_repo';
+import { ChatRoomsRepository } from '../../../data/repositories/chat_rooms_repository';
 import { chatRoomMessagesProvider } from '../../../data/repositories/messages_local_storage';
 import { setDirtyBit } from '../../../data/repositories/set_dirty_bit';
 import type { PagedListController } from '../../patterns/paged_list/paged_list';
@@ -128,6 +129,19 @@ export class ChatPageViewModel extends ViewModel<ChatPageState> {
       this.settle();
     }
   };
+
+  /**
+   * Marks the stored room read, as the page opens and as it closes. A room
+   * that is not stored (opened from a link before the room list has it)
+   * has no mark to clear, and the page works all the same.
+   */
+  markRoomRead(): void {
+    try {
+      ChatRoomsRepository.updateChatRoomState(this.chatRoomId, false);
+    } catch (error) {
+      logger.debug(`The chat room is not stored yet (${failureKind(error)})`);
+    }
+  }
 
   /** After the page has reported a failed send: idle again, so the message can be resent or deleted. */
   toIdle(): void {
