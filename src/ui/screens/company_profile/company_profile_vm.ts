@@ -25,6 +25,9 @@ function kindOf(error: unknown): string {
 }
 
 export class CompanyViewModel extends ViewModel<CompanyProfileScreenState> {
+  /** Until the company has been fetched the cache holds the placeholder, whose flag means nothing. */
+  private isFetched = false;
+
   constructor(readonly companyId: string) {
     super(SuccessfulState);
     this.scheduleFirstLoad(() => this.fetchCompany());
@@ -41,6 +44,7 @@ export class CompanyViewModel extends ViewModel<CompanyProfileScreenState> {
     this.state = LoadingState;
     try {
       await container.get(companyRepositoryProvider).fetchCompany(this.companyId);
+      this.isFetched = true;
       this.state = SuccessfulState;
     } catch (error) {
       logger.warn(`A company did not load (${kindOf(error)})`);
@@ -50,11 +54,12 @@ export class CompanyViewModel extends ViewModel<CompanyProfileScreenState> {
 
   /**
    * Follows the company, or unfollows it when the cached company says it is
-   * followed. Only from the idle state: nothing while the company loads or
-   * a follow runs, so a second tap sends nothing.
+   * followed. Only from the idle state once the company is fetched: nothing
+   * while it loads (or before its load has started) or while a follow runs,
+   * so a second tap sends nothing.
    */
   connectWithCompany = async (): Promise<void> => {
-    if (this.state.kind !== 'successful') return;
+    if (this.state.kind !== 'successful' || !this.isFetched) return;
     this.state = FollowingState;
     const companies = container.get(companyRepositoryProvider);
     try {

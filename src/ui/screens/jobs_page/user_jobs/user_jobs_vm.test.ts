@@ -164,6 +164,19 @@ describe.each(lists)('the $name jobs', (list) => {
     if (expected.length <= 21) expect([...shownIds()].sort()).toEqual(expected);
   });
 
+  test('a description tap while a page is on its way leaves the fetch guarded', async () => {
+    addMany(list, 25);
+    await loaded();
+    const fetchPage = jest.spyOn(jobs(), list.fetchMethod);
+    controller().onPageRequest();
+    expect(viewModel().state.kind).toBe('fetching');
+    viewModel().onTextTap();
+    expect(viewModel().state.kind).toBe('fetching');
+    controller().onPageRequest();
+    await eventually(() => controller().status !== 'fetching');
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
   test('outlives its watchers: kept for the run', async () => {
     await loaded();
     const kept = viewModel();
@@ -196,5 +209,27 @@ describe('the saved jobs and the save toggles', () => {
     await eventually(() => container.get(savedJobPagingControllerProvider).status === 'end');
     expect(shownIds().filter((id) => id === 'job-003')).toHaveLength(1);
     expect([...shownIds()].sort()).toEqual(['job-002', 'job-003', 'job-012']);
+  });
+});
+
+describe('the applied jobs and the applications', () => {
+  const shownIds = () =>
+    container.get(appliedJobPagingControllerProvider).items.map((job) => job.id);
+
+  test('an accepted application heads the list at once; a refused one adds nothing', async () => {
+    unwatch.push(container.sub(appliedJobPagingControllerProvider, () => undefined));
+    await eventually(
+      () => container.get(AppliedJobsViewModelProvider).page !== 0 && shownIds().length > 0,
+    );
+    const before = shownIds();
+    // A job as the jobs tab has it: cached from its first page.
+    const [fresh = ''] = (await jobs().fetchAllJobs(1)).data.filter((id) => !before.includes(id));
+
+    await expect(jobs().applyJob(fresh)).resolves.toBe(true);
+    expect(shownIds()).toEqual([fresh, ...before]);
+    expect(container.get(appliedJobPagingControllerProvider).items[0]?.status).toBe('APPLIED');
+
+    await expect(jobs().applyJob(fresh)).resolves.toBe(false);
+    expect(shownIds()).toEqual([fresh, ...before]);
   });
 });
