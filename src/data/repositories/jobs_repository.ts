@@ -34,6 +34,14 @@ export class JobsRepository {
     return cachedIdPage(await fetched, (job) => this.ref.set(jobProvider(job.id), job));
   }
 
+  /**
+   * Puts a job that came with another answer (a search result) into its
+   * cache slot, so that the job sheet and every card show it.
+   */
+  cacheJob(job: Job): void {
+    this.ref.set(jobProvider(job.id), job);
+  }
+
   /** A page of the jobs suggested to the user. */
   fetchAllJobs(page: number): Promise<PaginationResponse<string>> {
     return this.idPage(this.api.fetchAllJobs(page));
