@@ -49,6 +49,9 @@ export function ZoltMessageBar({
   const isPending = useAtomValue(viewModel.pending);
   // The field's own text, empty with every page.
   const [text, setText] = useState('');
+  // The field grows with the lines typed, from one to four, then scrolls.
+  const lines = Math.min(MAX_LINES, text.split('\n').length);
+  const fieldHeight = lines * ChatDimensions.messageInputFontSize + 2 * PaddingDimensions.padding8;
 
   // A text typed on an earlier chat page and never sent must not enable
   // this page's button while the field is empty.
@@ -86,8 +89,7 @@ export function ZoltMessageBar({
         placeholderTextColor={toCssColour(AppColours.darkGrey)}
         autoCapitalize="sentences"
         multiline
-        numberOfLines={MAX_LINES}
-        style={styles.field}
+        style={[styles.field, { height: fieldHeight }]}
         accessibilityLabel="Message"
         testID="message-bar-input"
       />
@@ -130,7 +132,6 @@ const styles = frozenTable({
     backgroundColor: toCssColour(AppColours.pearl),
     borderRadius: AppRadius.smallRadius,
     borderWidth: 0,
-    maxHeight: '100%',
     ...toNativeTextStyle({
       ...AppTextStyles._dp14InterDark,
       fontSize: ChatDimensions.messageInputFontSize,
