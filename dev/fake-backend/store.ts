@@ -295,11 +295,14 @@ export class Store {
     }
   }
 
-  /** "Sends" a fresh six-digit code to the user's phone, never the one before; that one stops working. */
+  /**
+   * "Sends" a fresh four-digit code (the app's code row has four boxes) to the
+   * user's phone, never the one before; that one stops working.
+   */
   issuePhoneCode(user: UserRecord): string {
     const previous = this.phoneCodes.get(user.id)?.code;
     let code: string;
-    do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    do code = String(randomInt(0, 10_000)).padStart(4, '0');
     while (code === previous);
     this.phoneCodes.set(user.id, {
       code,

@@ -296,10 +296,10 @@ describe('phone confirmation', () => {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
-  test('sign-up sends a six-digit code that confirms the number once', async () => {
+  test('sign-up sends a four-digit code that confirms the number once', async () => {
     const { token, phoneNumber, id } = await signUp();
     const code = lastCode(id);
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{4}$/);
     expect(
       (await asUser(token, 'POST', '/auth/verify-phone', { phoneNumber, otp: code })).status,
     ).toBe(200);
@@ -327,7 +327,7 @@ describe('phone confirmation', () => {
   test.each([
     [
       'a wrong code',
-      (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0'),
+      (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0'),
       undefined,
     ],
     ['another phone number', (code: string) => code, '07700900000'],

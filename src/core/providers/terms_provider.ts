@@ -6,7 +6,7 @@
  * moment without network never leaves the sheets blank until a restart.
  */
 import type { Atom, Getter } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 
 import { termsSwaggerApiProvider, type TermsSwaggerApi } from '../network/apis/terms_swagger_api';
 import type { Container } from './container';
@@ -25,6 +25,8 @@ export type LegalTextLoad =
   | { readonly state: 'loading' }
   | { readonly state: 'hasData'; readonly data: string }
   | { readonly state: 'hasError'; readonly error: unknown };
+
+const LOADING: LegalTextLoad = Object.freeze({ state: 'loading' });
 
 /** One legal text: the fetched text, its loading state for a view, and the retry counter. */
 export type LegalTextProvider = Atom<Promise<string>> & {
@@ -45,7 +47,16 @@ function legalTextProvider(
     if (fetched.trim() === '') throw new EmptyLegalTextError(document);
     return fetched;
   });
-  return Object.assign(text, { loadable: loadable(text), attempt });
+  // The fetch's outcome as a value, so that a view never suspends or throws on it.
+  const outcome = provider(async (get: Getter): Promise<LegalTextLoad> => {
+    try {
+      return { state: 'hasData', data: await get(text) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  const load = unwrap(outcome, (): LegalTextLoad => LOADING);
+  return Object.assign(text, { loadable: load, attempt });
 }
 
 /** GET /terms. */
