@@ -21,7 +21,7 @@ test('opening the app shows its first screen', async () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(appUrl('/'));
-    await page.getByRole('heading', { name: 'InitialPage' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('screen-InitialPage').waitFor({ timeout: 15_000 });
     assert.equal(await page.title(), 'Zolt');
     assert.deepEqual(errors, []);
     const size = await page.evaluate(() => [

@@ -84,17 +84,17 @@ test('signed out, "/" shows the initial page and a shared post link goes to "/"'
   await journey(browser, 'router signed out', async (page) => {
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/'));
-    await shows(page, 'InitialPage');
+    await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
     assert.equal(pathOf(page), '/');
 
     for (const location of ['/posts/p1', '/shell/0', '/home']) {
       await page.goto(appUrl(location));
-      await shows(page, 'InitialPage');
+      await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
       await waitForPath(page, '/');
     }
 
     await page.goto(appUrl('/login'));
-    await shows(page, 'LoginPage');
+    await page.getByTestId('screen-LoginPage').waitFor(SHOWN);
     assert.equal(pathOf(page), '/login');
     assert.deepEqual(errors, []);
   });

@@ -82,11 +82,11 @@ test('an expired session lands on the initial page with the snackbar and nothing
 
     await page.getByText('Session expired. Please login again').waitFor(SHOWN);
     await page.waitForURL((url) => url.pathname === '/', SHOWN);
-    await page.getByRole('heading', { name: 'InitialPage', exact: true }).waitFor(SHOWN);
+    await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
     // Nobody is signed in any more: opening the app again stays on the
     // initial page, where a stored sign-in would lead on to the shell.
     await page.reload();
-    await page.getByRole('heading', { name: 'InitialPage', exact: true }).waitFor(SHOWN);
+    await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
     assert.equal(new URL(page.url()).pathname, '/');
     assert.equal(await page.getByTestId('shell-page').count(), 0);
     // The chat screens are placeholders that show no rooms yet, so that the

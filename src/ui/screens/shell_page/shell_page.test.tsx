@@ -238,7 +238,7 @@ describe('the shell page', () => {
     const kept = keptProviders.map((provider) => store.get(provider));
 
     act(() => router.go('/login'));
-    await shows('LoginPage');
+    await screen.findByTestId('screen-LoginPage');
     expect(savedPosts.isDisposed).toBe(true);
     keptProviders.forEach((provider, index) => {
       expect(store.get(provider)).toBe(kept[index]);
