@@ -121,5 +121,7 @@ export function fontNameFor(family: FontFamily, weight: FontWeight = FontWeight.
  */
 export const firstScreenFontNames: readonly string[] = Object.freeze([
   'SofiaSans_400Regular',
+  // The initial page's title, main button and links.
+  'SofiaSans_500Medium',
   'SofiaSans_700Bold',
 ]);
