@@ -164,17 +164,16 @@ test('signed in, the chat page shows above the chats tab and back returns to it'
     const chat =
       '/shell/4/shellMessagePage?userId=user-07&firstName=Elena&lastName=Vasquez&chatroom=room-01';
     await page.goto(appUrl(chat));
-    await shows(page, 'ShellMessagePage');
-    await page.getByText('chatroom: room-01').waitFor(SHOWN);
-    await page.getByText('photoUrl: none').waitFor(SHOWN);
+    await page.getByTestId('chat-header').getByText('Elena Vasquez').waitFor(SHOWN);
+    await page.getByTestId('chat-page').getByText('Wish me luck.').waitFor(SHOWN);
     assert.equal(pathOf(page), chat);
     // Below it, still there but covered: the shell on the chats tab.
-    const covered = page.getByRole('heading', { name: 'AllChatRooms', includeHidden: true });
+    const covered = page.getByTestId('chat-rooms');
     assert.equal(await covered.count(), 1);
     assert.equal(await covered.isVisible(), false);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await shows(page, 'AllChatRooms');
+    await page.getByTestId('chat-room-room-01').waitFor(SHOWN);
     await waitForPath(page, '/shell/4');
     await waitForSelectedTab(page, 'Chats');
     assert.deepEqual(errors, []);

@@ -14,6 +14,7 @@ import { chatMessagesPagingProvider } from '../../../data/repositories/chat_repo
 import { chatRoomMessagesProvider } from '../../../data/repositories/messages_local_storage';
 import { setDirtyBit } from '../../../data/repositories/set_dirty_bit';
 import { pressForTesting } from '../../widgets/tap_for_testing';
+import { scrollButtonProvider } from './shell_message_page';
 
 const app = useAppBackend({ signedInAs: AMARA });
 
@@ -42,6 +43,8 @@ function type(text: string): void {
 }
 
 beforeAll(() => setConsoleLogging(false));
+// The button is shared by every chat page and kept for the run.
+beforeEach(() => container.set(scrollButtonProvider, false));
 afterAll(() => setConsoleLogging(true));
 
 describe('the chat page', () => {
@@ -130,5 +133,26 @@ describe('the chat page', () => {
     act(() => router.pop());
     await screen.findByTestId('chat-rooms');
     await waitFor(() => expect(container.get(setDirtyBit(ROOM))).toBe(false));
+  });
+});
+
+describe('the scroll-down button', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('chat-messages'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+
+  test('shows once the list is more than 10 away from the newest message, and hides within 10', async () => {
+    await openChat();
+    expect(screen.queryByTestId('chat-scroll-down')).toBeNull();
+    scrollTo(11);
+    await screen.findByTestId('chat-scroll-down');
+    expect(container.get(scrollButtonProvider)).toBe(true);
+    scrollTo(10);
+    await waitFor(() => expect(screen.queryByTestId('chat-scroll-down')).toBeNull());
   });
 });
