@@ -47,7 +47,7 @@ describe('each route loads its screen on first use', () => {
     [
       '/company_profile/:companyId',
       { pathParameters: { companyId: 'c-1' } },
-      'screen-CompanyProfilePage',
+      'company-profile',
     ],
     ['/notificationPage', {}, 'screen-NotificationPage'],
     ['/new_post', {}, 'screen-NewEditPostPage'],

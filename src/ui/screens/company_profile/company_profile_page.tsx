@@ -13,7 +13,7 @@ import { AppRadius, Spacing, WidgetDimensions } from '../../constants/dimensions
 import { useErrorStateHandler } from '../../patterns/view_model/use_error_state_handler';
 import { useViewModel } from '../../patterns/view_model/view_model';
 import { ZoltBackButton } from '../../widgets/buttons/zolt_back_button';
-import { useTabController, useTabIndex } from '../../widgets/tab_controller';
+import { useTabController, useTabIndex, type TabController } from '../../widgets/tab_controller';
 import { ZoltDefaultButton } from '../../widgets/zolt_default_button';
 import { AllJobs } from '../jobs_page/all_jobs';
 import {
@@ -49,37 +49,72 @@ export function CompanyProfilePage({ companyId }: CompanyProfilePageProps): Reac
   const state = useViewModel(companyVM);
   useViewModel(postsVM);
   useViewModel(jobsVM);
-  const postsController = useAtomValue(companyPostPagingControllerProvider(companyId));
-  const jobsController = useAtomValue(companyJobPagingControllerProvider(companyId));
-  const company = useAtomValue(companyProvider(companyId));
+  // Watched while the page is open, even while a failed load shows: they
+  // keep the lists' view models (and the company's cache slot) alive.
+  useAtomValue(companyPostPagingControllerProvider(companyId));
+  useAtomValue(companyJobPagingControllerProvider(companyId));
+  useAtomValue(companyProvider(companyId));
   useErrorStateHandler(companyVM, isFollowError, companyVM.toIdle);
 
   const tabController = useTabController(COMPANY_TABS.length);
   const selected = useTabIndex(tabController);
 
-  if (state.kind === 'fetchError') {
-    return (
-      <View style={styles.centred} testID="company-profile-error">
-        <Text style={toNativeTextStyle(AppTextStyles._dp16Black)}>{state.message}</Text>
-        <View style={{ height: Spacing.mediumSpacing }} />
-        <ZoltDefaultButton
-          text="Try again"
-          textStyle={AppTextStyles._dp16White}
-          width={WidgetDimensions.smallActionButtonWidth}
-          onTap={() => void companyVM.fetchCompany()}
-          testID="company-profile-retry"
+  return (
+    <View style={styles.page} testID="company-profile">
+      {state.kind === 'fetchError' ? (
+        <FetchFailed message={state.message} onRetry={() => void companyVM.fetchCompany()} />
+      ) : (
+        <CompanyProfileBody
+          companyId={companyId}
+          tabController={tabController}
+          selected={selected}
+          onFollowTapped={() => void companyVM.connectWithCompany()}
+          onJobTextTap={jobsVM.onTextTap}
         />
-      </View>
-    );
-  }
+      )}
+    </View>
+  );
+}
 
+function FetchFailed({ message, onRetry }: { message: string; onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.centred} testID="company-profile-error">
+      <Text style={toNativeTextStyle(AppTextStyles._dp16Black)}>{message}</Text>
+      <View style={{ height: Spacing.mediumSpacing }} />
+      <ZoltDefaultButton
+        text="Try again"
+        textStyle={AppTextStyles._dp16White}
+        width={WidgetDimensions.smallActionButtonWidth}
+        onTap={onRetry}
+        testID="company-profile-retry"
+      />
+    </View>
+  );
+}
+
+type CompanyProfileBodyProps = {
+  companyId: string;
+  tabController: TabController;
+  selected: number;
+  onFollowTapped: () => void;
+  onJobTextTap: (jobId: string) => void;
+};
+
+/** The header card, the tab header and the selected tab, filled from the cached company. */
+function CompanyProfileBody({
+  companyId,
+  tabController,
+  selected,
+  onFollowTapped,
+  onJobTextTap,
+}: CompanyProfileBodyProps): ReactElement {
+  const company = useAtomValue(companyProvider(companyId));
+  const postsController = useAtomValue(companyPostPagingControllerProvider(companyId));
+  const jobsController = useAtomValue(companyJobPagingControllerProvider(companyId));
   const header = (
     <View>
       <View style={{ height: Spacing.largeSpacing }} />
-      <CompanyHeaderCard
-        company={company}
-        onFollowTapped={() => void companyVM.connectWithCompany()}
-      />
+      <CompanyHeaderCard company={company} onFollowTapped={onFollowTapped} />
       <View style={{ height: Spacing.largeSpacing }} />
     </View>
   );
@@ -111,7 +146,7 @@ export function CompanyProfilePage({ companyId }: CompanyProfilePageProps): Reac
       ) : (
         <AllJobs
           pagingController={jobsController}
-          onTap={jobsVM.onTextTap}
+          onTap={onJobTextTap}
           ListHeaderComponent={listHeader}
           testID="company-jobs"
         />
