@@ -173,11 +173,12 @@ export default async function run(): Promise<{ met: boolean }> {
     addToBackend(backend, SMALL, small);
     addToBackend(backend, LARGE, large);
     const signIn = storedSignInEntries(await logIn(backend.baseUrl));
-    const entries = {
-      ...signIn,
-      ...storedRoomEntries(SMALL, small),
-      ...storedRoomEntries(LARGE, large),
-    };
+    // Each open has only its own room's messages on the device, so that the
+    // other room's adds nothing to its time or heap.
+    const entries = new Map<Room, Record<string, string>>([
+      [SMALL, { ...signIn, ...storedRoomEntries(SMALL, small) }],
+      [LARGE, { ...signIn, ...storedRoomEntries(LARGE, large) }],
+    ]);
 
     await exportWeb(BUILD_DIR, { EXPO_PUBLIC_API_BASE_URL: backend.baseUrl });
     const web = await startStaticServer({ root: BUILD_DIR });
@@ -193,7 +194,7 @@ export default async function run(): Promise<{ met: boolean }> {
       ]);
       for (let round = 0; round < OPENS; round++) {
         for (const room of [SMALL, LARGE]) {
-          opens.get(room)?.push(await openOnce(browser, web.url, room, entries));
+          opens.get(room)?.push(await openOnce(browser, web.url, room, entries.get(room) ?? {}));
         }
       }
       const figures = (room: Room) => {
