@@ -186,6 +186,19 @@ describe('CollapsibleText', () => {
     expect(boxHeight()).toBe(120);
   });
 
+  test('onTextTap hears every tap on the text, collapsed and expanded, and collapses nothing', () => {
+    const onTextTap = jest.fn();
+    renderMeasured({ full: 120, trimmed: 40 }, { expandsOnTextTap: true, onTextTap });
+    fireEvent.press(screen.getByTestId('c-text'));
+    settle();
+    expect(onTextTap).toHaveBeenCalledTimes(1);
+    expect(boxHeight()).toBe(120);
+    fireEvent.press(screen.getByTestId('c-text'));
+    settle();
+    expect(onTextTap).toHaveBeenCalledTimes(2);
+    expect(boxHeight()).toBe(120);
+  });
+
   test('the measuring copies are hidden from touch and from screen readers', () => {
     renderMeasured({ full: 120, trimmed: 40 });
     const box = measuring('full').parent?.parent;

@@ -27,6 +27,12 @@ export type CollapsibleTextProps = {
   curve?: EasingCurve;
   /** A tap on the collapsed text expands it too; the expanded text only collapses by its link. */
   expandsOnTextTap?: boolean;
+  /**
+   * Called on every tap on the text, collapsed or expanded (after expanding
+   * it, where it does). The text itself takes the tap, so a caller needs no
+   * tappable around it, which would hold the link inside another control.
+   */
+  onTextTap?: () => void;
   testID?: string;
 };
 
@@ -65,6 +71,7 @@ export function CollapsibleText({
   duration = 700,
   curve = overdampedSpring,
   expandsOnTextTap = false,
+  onTextTap,
   testID,
 }: CollapsibleTextProps) {
   const textStyle = style ?? AppTextStyles._dp14Dark;
@@ -134,6 +141,15 @@ export function CollapsibleText({
     animateHeightTo(heights.trimmed, () => setIsCut(true));
   };
 
+  const expandsOnTap = expandsOnTextTap && overflows && !isExpanded;
+  const onTextPress =
+    expandsOnTap || onTextTap !== undefined
+      ? () => {
+          if (expandsOnTap) expand();
+          onTextTap?.();
+        }
+      : undefined;
+
   return (
     <View style={{ overflow: 'hidden' }} testID={testID}>
       <Animated.View
@@ -143,7 +159,7 @@ export function CollapsibleText({
         <Text
           style={nativeTextStyle}
           numberOfLines={isCut ? trimLines : undefined}
-          onPress={expandsOnTextTap && overflows && !isExpanded ? expand : undefined}
+          onPress={onTextPress}
           testID={testID === undefined ? undefined : `${testID}-text`}
         >
           {text}

@@ -113,7 +113,7 @@ describe('what the card shows', () => {
   test('a tap on the description calls the list back', async () => {
     container.set(jobProvider('j1'), aJob({ id: 'j1' }));
     renderCards('j1');
-    await tapForTesting('job-card-j1-description');
+    await tapForTesting('job-card-j1-description-text');
     expect(onTap).toHaveBeenCalledWith('j1');
   });
 });

@@ -24,7 +24,6 @@ import { jobActionsViewModelProvider } from '../../widgets/bottom_sheets/job_vie
 import { JobSaveBadge } from '../../widgets/bottom_sheets/job_view_bottom_sheet/job_save_badge';
 import { blueJobTag } from '../../widgets/bottom_sheets/job_view_bottom_sheet/job_tag_colours';
 import { openJobViewSheet } from '../../widgets/bottom_sheets/job_view_bottom_sheet/open_job_view_sheet';
-import { TappableWidget } from '../../widgets/buttons/tappable_widget';
 import { CollapsibleText } from '../../widgets/collapsible_text';
 import { JobTag } from '../../widgets/job_tag/job_tag';
 import { ZoltCircleAvatar } from '../../widgets/zolt_circle_avatar';
@@ -119,17 +118,16 @@ export function SingleJob({
         <JobTag label={level} {...blueJobTag} testID={`job-card-${id}-level`} />
       </View>
       <Gap />
-      <TappableWidget onTap={onTap} accessibilityRole="text" testID={`job-card-${id}-description`}>
-        <CollapsibleText
-          text={description}
-          trimLines={4}
-          expandText="Read more"
-          collapseText="Read less"
-          expandsOnTextTap
-          style={AppTextStyles._dp12InterDark}
-          testID={`job-card-${id}-text`}
-        />
-      </TappableWidget>
+      <CollapsibleText
+        text={description}
+        trimLines={4}
+        expandText="Read more"
+        collapseText="Read less"
+        expandsOnTextTap
+        onTextTap={onTap}
+        style={AppTextStyles._dp12InterDark}
+        testID={`job-card-${id}-description`}
+      />
       <Gap />
       <View style={styles.row}>
         <Text style={[toNativeTextStyle(AppTextStyles._dp12Fadedw400), styles.grow]}>

@@ -69,13 +69,13 @@ test('a description tap changes nothing; coming back loads no first page again',
   const viewModel = container.get(SuggestedJobsViewModelProvider);
   await waitFor(() => expect(viewModel.state.kind).toBe('successful'));
   const stateBefore = viewModel.state;
-  await tapForTesting('job-card-job-001-description');
+  await tapForTesting('job-card-job-001-description-text');
   expect(viewModel.state).toBe(stateBefore);
   expect(screen.getByTestId('job-card-job-001')).toBeOnTheScreen();
 
   act(() => tabs.animateTo(2));
   await screen.findByTestId('job-card-job-018');
-  await tapForTesting('job-card-job-018-description');
+  await tapForTesting('job-card-job-018-description-text');
   expect(screen.getByTestId('job-card-job-018')).toBeOnTheScreen();
 
   const fetchAll = jest.spyOn(container.get(jobsRepositoryProvider), 'fetchAllJobs');
