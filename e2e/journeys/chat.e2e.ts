@@ -173,3 +173,30 @@ test('two members chat both ways, each seeing the other’s message arrive', asy
     }
   });
 });
+
+test('scrolling up pages in older messages; the scroll-down button brings back the newest', async () => {
+  await journey(browser, 'chat scrolling', async (page, context) => {
+    await storeSignIn(context, backendBaseUrl());
+    await openChatsTab(page);
+    await page.getByTestId('chat-room-room-01').click();
+    const chat = chatPage(page);
+    await chat.getByText('Wish me luck.').waitFor(SHOWN);
+
+    const list = page.getByTestId('chat-messages');
+    await list.hover();
+    // Up, towards older messages, until the oldest of the second page shows.
+    const oldest = chat.getByText('Hey Amara, saw your post about leaving Lumen. Congrats!');
+    for (let turn = 0; turn < 20 && !(await oldest.isVisible()); turn++) {
+      await page.mouse.wheel(0, -600);
+      // The older page may be on its way: give it a moment to show before turning on.
+      await oldest.waitFor({ timeout: 500 }).catch(() => undefined);
+    }
+    await oldest.waitFor(SHOWN);
+    await page.getByTestId('chat-scroll-down').waitFor(SHOWN);
+    await page.screenshot({ path: screenshotPath('chat scrolling') });
+
+    await page.getByTestId('chat-scroll-down').click();
+    await page.getByTestId('chat-scroll-down').waitFor({ state: 'detached', ...SHOWN });
+    await chat.getByText('Wish me luck.').waitFor(SHOWN);
+  });
+});

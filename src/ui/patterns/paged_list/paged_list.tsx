@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 import { LayoutAnimation, View } from 'react-native';
 import type { PagingStatus } from '../../../data/repositories/paging/paging_status';
+import { useInvertedWheel } from './inverted_wheel';
 import { pagedListLayout } from './paged_list_layout';
 import {
   PagedListEmptyView,
@@ -86,6 +87,7 @@ export function PagedList<T>({
 }: PagedListProps<T>): ReactElement {
   const ownListRef = useRef<FlashListRef<T>>(null);
   const listRef = givenListRef ?? ownListRef;
+  useInvertedWheel(listRef, inverted);
   useAnimatedItemCount(items.length, listRef);
 
   // FlashList reports the end once per data array. Handing it a new array

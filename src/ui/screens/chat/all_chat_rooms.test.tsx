@@ -13,7 +13,7 @@ import {
   chatRoomsPagingControllerProvider,
 } from './all_chats_view_model';
 
-useAppBackend({ signedInAs: AMARA });
+const app = useAppBackend({ signedInAs: AMARA });
 
 const rowIds = () =>
   screen
@@ -35,6 +35,15 @@ describe('the chats tab', () => {
     const priya = within(screen.getByTestId('chat-room-room-06'));
     expect(priya.getByText('Priya Raman')).toBeOnTheScreen();
     expect(priya.queryAllByText(/\d\d[:/]\d\d/)).toEqual([]);
+  });
+
+  test('an account without rooms sees a blank tab: no rows, no words', async () => {
+    app.signOut();
+    await app.signIn('user-06');
+    await renderRoutesAt('/shell/4');
+    await screen.findByTestId('chat-rooms-empty');
+    expect(rowIds()).toEqual([]);
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
   });
 
   test('a message pushed for a room not yet stored puts it first, unread', async () => {

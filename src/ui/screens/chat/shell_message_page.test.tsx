@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Linking } from 'react-native';
+
 import { renderRoutesAt } from '../../../../test_support/routed_screens';
 import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
 import { setConsoleLogging } from '../../../core/logger';
+import { crashReportSink } from '../../../core/platform/crash_reports';
 import { container } from '../../../core/providers/container';
 import { MessageProvider } from '../../../core/providers/global_providers';
 import { MessageState } from '../../../data/models/message_state';
@@ -154,5 +157,31 @@ describe('the scroll-down button', () => {
     expect(container.get(scrollButtonProvider)).toBe(true);
     scrollTo(10);
     await waitFor(() => expect(screen.queryByTestId('chat-scroll-down')).toBeNull());
+  });
+});
+
+describe('links in messages', () => {
+  test('a web address without a scheme opens over https; a link no app takes shows a snackbar', async () => {
+    await act(async () => {
+      await app.backend.sendMessageAs('user-07', {
+        chatRoomId: ROOM,
+        content: 'See www.zolt.dev or call +49 30 1234567.',
+      });
+    });
+    const openURL = jest.spyOn(Linking, 'openURL');
+    await openChat();
+    const message = await screen.findByText(/See www.zolt.dev/);
+
+    openURL.mockResolvedValueOnce(true);
+    fireEvent.press(within(message).getByText('www.zolt.dev'));
+    expect(openURL).toHaveBeenLastCalledWith('https://www.zolt.dev');
+
+    crashReportSink.clear();
+    openURL.mockRejectedValueOnce(new Error('No activity found'));
+    fireEvent.press(within(message).getByText('+49 30 1234567'));
+    expect(await screen.findByText('Could not launch tel:+49301234567')).toBeOnTheScreen();
+    // A link no app takes is the user's news, not a crash.
+    expect(crashReportSink.reports).toEqual([]);
+    openURL.mockRestore();
   });
 });
