@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderRoutesAt } from '../../../../../../test_support/routed_screens';
+import { useAppBackend } from '../../../../../../test_support/use_app_backend';
+import { container } from '../../../../../core/providers/container';
+import { tapForTesting } from '../../../../widgets/tap_for_testing';
+import { registrationViewModelProvider } from '../../registration_view_model';
+
+// Noah signed up and has not confirmed his number yet.
+const NOAH = 'user-06';
+const app = useAppBackend({ signedInAs: NOAH });
+
+function phoneCode(): string {
+  const noah = app.backend.store.users.get(NOAH);
+  if (noah === undefined) throw new Error('Noah is not seeded');
+  return app.backend.store.issuePhoneCode(noah);
+}
+
+function typeCode(code: string): void {
+  [...code].forEach((digit, index) => {
+    act(() => fireEvent.changeText(screen.getByTestId(`digit-input-${index}`), digit));
+  });
+}
+
+function verifyIsActive(): boolean {
+  const page = container.get(
+    container.get(registrationViewModelProvider).controller.activePageProvider,
+  );
+  return page !== undefined && container.get(page.buttonEnabledProvider);
+}
+
+async function openConfirmation() {
+  const routed = await renderRoutesAt('/phoneConfirmation');
+  await screen.findByTestId('digit-input-0');
+  return routed;
+}
+
+test('the page names the number the code went to', async () => {
+  await openConfirmation();
+  const phone = app.backend.store.users.get(NOAH)?.phoneNumber;
+  expect(
+    await screen.findByText(`You will receive a 4-digit otp on your phone number, ${phone}`),
+  ).toBeOnTheScreen();
+});
+
+test('"Verify" is active exactly while four digits are entered', async () => {
+  await openConfirmation();
+  typeCode('123');
+  await waitFor(() => expect(verifyIsActive()).toBe(false));
+  typeCode('1234');
+  await waitFor(() => expect(verifyIsActive()).toBe(true));
+  act(() => fireEvent.changeText(screen.getByTestId('digit-input-3'), ''));
+  await waitFor(() => expect(verifyIsActive()).toBe(false));
+});
+
+test('a wrong code says "Invalid OTP" and stays, the digits kept', async () => {
+  const code = phoneCode();
+  const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+  const { router } = await openConfirmation();
+  typeCode(wrong);
+  await waitFor(() => expect(verifyIsActive()).toBe(true));
+  await tapForTesting('registration-bottom-button');
+  expect(await screen.findByText('Invalid OTP')).toBeOnTheScreen();
+  expect(router.location).toBe('/phoneConfirmation');
+  expect(screen.getByTestId('digit-input-3').props.value).toBe(wrong[3]);
+});
+
+test('a confirmed code shows the success dialog first, then the features summary', async () => {
+  const code = phoneCode();
+  const { router } = await openConfirmation();
+  typeCode(code);
+  await waitFor(() => expect(verifyIsActive()).toBe(true));
+  await tapForTesting('registration-bottom-button');
+  expect(
+    await screen.findByText('You phone number has been Verified Succefully'),
+  ).toBeOnTheScreen();
+  expect(router.location).toBe('/phoneConfirmation');
+  expect(app.backend.store.users.get(NOAH)?.isVerified).toBe(true);
+  await tapForTesting('result-dialog-barrier');
+  await waitFor(() => expect(router.location).toBe('/features_summary'));
+});
