@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +33,7 @@ export type ShellFrameProps = {
 export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): ReactElement {
   // The home header scrolls away; the search bar and the tab header stay.
   const pinned = header === undefined ? [1] : [1, 2];
+  const bodyHeight = useBodyHeight(header !== undefined);
   return (
     <View
       style={[styles.page, { backgroundColor: toCssColour(AppColours.white) }]}
@@ -44,14 +47,19 @@ export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): 
           {...shellRefreshWrapper()}
           stickyHeaderIndices={pinned}
           contentContainerStyle={styles.content}
+          onLayout={bodyHeight.onViewportLayout}
           testID="shell-body"
         >
           <HomeHeaderWidget />
-          {searchBar({ enabled: false })}
-          {header}
-          <AnimatedSwitcher childKind={bodyKind} durationMs={BODY_SWITCH_MS}>
-            {body}
-          </AnimatedSwitcher>
+          <View onLayout={bodyHeight.onSearchBarLayout}>{searchBar({ enabled: false })}</View>
+          {header === undefined ? null : (
+            <View onLayout={bodyHeight.onTabHeaderLayout}>{header}</View>
+          )}
+          <View style={bodyHeight.style}>
+            <AnimatedSwitcher childKind={bodyKind} durationMs={BODY_SWITCH_MS}>
+              {body}
+            </AnimatedSwitcher>
+          </View>
         </ScrollView>
       </SafeAreaView>
       <ZoltBottomNavigationBar index={index} />
@@ -59,7 +67,35 @@ export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): 
   );
 }
 
+/**
+ * The body's height: what the shell's scroll view shows below its pinned
+ * bars. A tab's list (a feed of cards) scrolls inside the body and draws
+ * only the rows on screen; left to grow with its rows inside this scroll
+ * view, it would draw every row it holds. The home header above still
+ * scrolls away. Until the sizes are known (and under Jest, where nothing
+ * is laid out) the body grows with its content.
+ */
+function useBodyHeight(hasTabHeader: boolean) {
+  const [viewport, setViewport] = useState(0);
+  const [searchBar, setSearchBar] = useState(0);
+  const [tabHeader, setTabHeader] = useState(0);
+  const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
+  const onViewportLayout = useCallback(heightOf(setViewport), []);
+  const onSearchBarLayout = useCallback(heightOf(setSearchBar), []);
+  const onTabHeaderLayout = useCallback(heightOf(setTabHeader), []);
+  const height = viewport - searchBar - (hasTabHeader ? tabHeader : 0);
+  const isKnown = viewport > 0 && searchBar > 0 && (!hasTabHeader || tabHeader > 0) && height > 0;
+  return {
+    onViewportLayout,
+    onSearchBarLayout,
+    onTabHeaderLayout,
+    style: isKnown ? { height } : styles.growing,
+  };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
+  growing: { flexGrow: 1 },
 });

@@ -21,6 +21,7 @@ import {
   appliedJobIds,
 } from '../jobs_page/user_jobs/applied_jobs_vm';
 import { savedJobsViewModelProvider } from '../jobs_page/user_jobs/saved_jobs_vm';
+import { homePaginationControllerProvider, homeViewModelProvider } from '../home/home_view_model';
 import { routePages } from '../route_pages';
 import {
   savedPostsPaginationControllerProvider,
@@ -53,9 +54,19 @@ function tap(testID: string): void {
   pressForTesting(testID);
 }
 
-/** The heading of the page body shown on top. */
+/** The test id of each tab body's own view. */
+const bodyTestIds: Readonly<Record<string, string>> = {
+  HomePage: 'home-page',
+  MentorExplorePage: 'explore-page',
+  JobsBodyPage: 'jobs-body-page',
+  AllChatRooms: 'chat-rooms',
+  NewEditPostPage: 'new-post-body',
+};
+
+/** The page body shown on top (hidden leaving bodies do not count). */
 async function shows(name: string): Promise<void> {
-  await waitFor(() => expect(screen.getByRole('header', { name })).toBeOnTheScreen());
+  const testID = bodyTestIds[name] ?? name;
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
 }
 
 /** The positions of the bottom navigation's selected entries. */
@@ -87,7 +98,7 @@ describe('the shell page', () => {
     await shows('JobsBodyPage');
     expect(screen.getByText('Applied')).toBeOnTheScreen();
     tap('jobs-tabs-tab-1');
-    await waitFor(() => expect(screen.getByText('tab: 1')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('saved-jobs')).toBeOnTheScreen());
 
     tap('bottom-navigation-0');
     await shows('HomePage');
@@ -95,7 +106,7 @@ describe('the shell page', () => {
     tap('bottom-navigation-3');
     await shows('JobsBodyPage');
     // The tab controller is the shell page's, so the jobs header kept its sub-tab.
-    expect(screen.getByText('tab: 1')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('saved-jobs')).toBeOnTheScreen());
 
     tap('bottom-navigation-4');
     await screen.findByTestId('chat-rooms');
@@ -134,7 +145,7 @@ describe('the shell page', () => {
         queryParameters: { userId: 'u', firstName: 'Ann', lastName: 'Lee', chatroom: 'r' },
       });
     });
-    await shows('ShellMessagePage');
+    await screen.findByTestId('chat-page');
     act(() => router.pop());
     await screen.findByTestId('chat-rooms');
     await waitForSelected([4]);
@@ -204,10 +215,16 @@ describe('the shell page', () => {
         store.get(appliedJobIds).length > 0 &&
         store.get(chatRoomsProvider).length > 0,
     );
+    // The home feed, too: its pages and the user's refresh.
+    await eventually(
+      () =>
+        store.get(homePaginationControllerProvider).status === 'end' &&
+        store.get(homeViewModelProvider).state.kind === 'successful',
+    );
     const indicator = screen.UNSAFE_getByType(RefreshControl);
     // The wrapper is the body's: the tab's body and the headers scroll inside it.
     const body = screen.getByTestId('shell-body');
-    expect(within(body).getByRole('header', { name: 'HomePage' })).toBeOnTheScreen();
+    expect(within(body).getByTestId('home-page')).toBeOnTheScreen();
     expect(body.props.refreshControl?.props.testID).toBe(indicator.props.testID);
     const savedPosts = store.get(savedPostsViewModelProvider).state;
     const requests = jest.spyOn(globalThis, 'fetch');
