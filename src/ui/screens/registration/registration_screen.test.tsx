@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { aUser } from '../../../../test_support/builders';
 import { renderRoutesAt } from '../../../../test_support/routed_screens';
 import { useAppBackend } from '../../../../test_support/use_app_backend';
 import { UserSwaggerApi } from '../../../core/network/apis/user_swagger_api';
@@ -93,4 +94,22 @@ test('a refused registration shows an error snackbar and keeps the form', async 
   expect(await screen.findByText('Something went wrong. Please try again')).toBeOnTheScreen();
   expect(router.location).toBe('/register');
   expect(screen.getByTestId('sign-up-email').props.value).toBe('nia.quartey@example.com');
+});
+
+test("opened with a prefill user, the form shows that user's names, number and address", async () => {
+  const { router } = await renderRoutesAt('/');
+  const user = aUser({
+    firstName: 'Kofi',
+    lastName: 'Mensah',
+    phoneNumber: '01122334455',
+    email: 'kofi.mensah@example.com',
+  });
+  act(() => void router.push('/register', { extra: user }));
+  await screen.findByTestId('sign-up-first-name');
+  expect(
+    ['sign-up-first-name', 'sign-up-last-name', 'sign-up-phone-number', 'sign-up-email'].map(
+      (testID) => screen.getByTestId(testID).props.value,
+    ),
+  ).toEqual(['Kofi', 'Mensah', '01122334455', 'kofi.mensah@example.com']);
+  expect(screen.getByTestId('sign-up-password').props.value).toBe('');
 });

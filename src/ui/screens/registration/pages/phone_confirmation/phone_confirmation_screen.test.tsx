@@ -79,3 +79,13 @@ test('a confirmed code shows the success dialog first, then the features summary
   await tapForTesting('result-dialog-barrier');
   await waitFor(() => expect(router.location).toBe('/features_summary'));
 });
+
+test('"Resend OTP" asks the backend for a new code', async () => {
+  phoneCode();
+  const before = app.backend.store.outbox.length;
+  await openConfirmation();
+  await tapForTesting('phone-confirmation-resend');
+  await waitFor(() => expect(app.backend.store.outbox.length).toBe(before + 1));
+  const resent = app.backend.store.outbox.at(-1);
+  expect(resent?.kind).toBe('phone-code');
+});
