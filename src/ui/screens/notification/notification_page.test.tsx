@@ -172,7 +172,7 @@ describe('the friend requests tab', () => {
     await requestsTab().findByTestId(`request-${people[0]}`);
     const viewModel = container.get(requestViewModel);
     const listed = () => container.get(viewModel.requests).items.map((r) => r.requester.id);
-    // The backend's pages overlap by one: 21 on the first, then 20 new ones each.
+    // Pages of 21.
     expect(listed()).toEqual(people.slice(0, 21));
 
     const reportEnd = () =>

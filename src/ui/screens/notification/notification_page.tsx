@@ -41,7 +41,9 @@ export function NotificationPage(): ReactElement {
       testID="screen-NotificationPage"
       appBar={
         <View style={look.appBar}>
-          <ZoltBackButton testID="notification-back" />
+          <View style={styles.backButton}>
+            <ZoltBackButton testID="notification-back" />
+          </View>
           <Text style={look.title} accessibilityRole="header">
             Notifications
           </Text>
@@ -90,4 +92,5 @@ function useLook() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
+  backButton: { justifyContent: 'center' },
 });

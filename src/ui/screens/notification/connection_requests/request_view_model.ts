@@ -27,9 +27,9 @@ export type RequestsPaging = PagingState & { readonly items: readonly RequestMod
 const INITIAL_REQUESTS: RequestsPaging = Object.freeze({ ...INITIAL_PAGING, items: [] });
 
 /**
- * Adds a page to the list, keeping each requester's first row: the backend's
- * pages overlap by one, and a request that moved between two pages while the
- * user scrolled must not show twice.
+ * Adds a page to the list, keeping each requester's first row: a backend whose
+ * pages overlap, or a request that moved between two pages while the user
+ * scrolled, must not show it twice.
  */
 export function mergeRequests(
   current: readonly RequestModel[],

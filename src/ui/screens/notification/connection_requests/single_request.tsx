@@ -91,7 +91,7 @@ export function SingleRequest({
               {name}
             </Text>
           </TappableWidget>
-          <Text style={[look.faded, styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[look.faded, look.afterName]} numberOfLines={1} ellipsizeMode="tail">
             {' wants to follow you'}
           </Text>
           <View style={look.dot}>
@@ -157,6 +157,8 @@ function useLook() {
     const name: TextStyle = toNativeTextStyle(AppTextStyles._dp12InterBlack500);
     const faded: TextStyle = toNativeTextStyle(AppTextStyles._dp12InterFaded);
     const dot: ViewStyle = { marginHorizontal: Spacing.xSmallSpacing };
+    // The web drops the text's leading blank at the start of a flex item.
+    const afterName: TextStyle = { flexShrink: 1, marginLeft: Spacing.xxSmallSpacing };
     const buttons: ViewStyle = { flexDirection: 'row', marginTop: Spacing.smallSpacing };
     const rejectText = { ...AppTextStyles._dp12InterWhite, color: AppColours.lightGrey };
     const outcome: TextStyle = {
@@ -178,6 +180,7 @@ function useLook() {
       name,
       faded,
       dot,
+      afterName,
       buttons,
       rejectText,
       outcome,
@@ -188,5 +191,4 @@ function useLook() {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  shrink: { flexShrink: 1 },
 });

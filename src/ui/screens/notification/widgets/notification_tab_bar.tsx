@@ -68,7 +68,12 @@ export function NotificationTabBar({
       width: tabWidth,
       backgroundColor: toCssColour(AppColours.darkGrey),
     };
-    const tab: ViewStyle = { width: tabWidth, alignItems: 'center', justifyContent: 'center' };
+    const tab: ViewStyle = {
+      width: tabWidth,
+      height: WidgetDimensions.notificationTabBarHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    };
     const selectedLabel: TextStyle = toNativeTextStyle({
       ...AppTextStyles._dp14Grey,
       color: AppColours.white,
@@ -133,5 +138,5 @@ export function NotificationTabBar({
 }
 
 const styles = StyleSheet.create({
-  tabBox: { height: '100%' },
+  tabBox: { flexShrink: 0 },
 });
