@@ -26,6 +26,7 @@ import { ZoltTextField } from '../../widgets/zolt_text_field';
 import { connectButtonLabel } from './user_connection_status';
 import { isErrorState } from './user_profile_screen_states';
 import { userProfileViewModelProvider, type UserProfileViewModel } from './user_profile_view_model';
+import { bioLines } from './widgets/bio_lines';
 import { EducationSection } from './widgets/education_section';
 import { ExperiencesSection } from './widgets/experiences_section';
 import { MentorRequestDialog } from './widgets/mentor_request_dialog';
@@ -221,7 +222,7 @@ function ProfileBody({
         <ProfileSection title="Bio">
           <ZoltTextField
             readOnly
-            minLines={3}
+            minLines={bioLines(user.bio ?? '')}
             initialValue={user.bio ?? ''}
             style={AppTextStyles._dp14Black}
             hintText={isOwn ? 'Add a bio' : "User doesn't have a bio"}
