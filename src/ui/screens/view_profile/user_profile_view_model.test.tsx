@@ -176,6 +176,12 @@ describe('the mentor request dialog', () => {
     expect(container.get(viewModel.mentorRequestProvider)).toBeNull();
     expect(viewModel.connectionStatus).toBe(UserConnectionStatus.OUTGOING_REQUEST);
     expect(viewModel.user!.connectionsCount).toBe(before + 1);
+
+    // "Pending" withdraws, as on any profile, without the dialog.
+    await viewModel.connectToUser();
+    expect(container.get(viewModel.mentorRequestProvider)).toBeNull();
+    expect(viewModel.connectionStatus).toBe(UserConnectionStatus.NOT_CONNECTED);
+    expect(viewModel.user!.connectionsCount).toBe(before);
   });
 
   test.each([
