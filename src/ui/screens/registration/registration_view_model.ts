@@ -30,6 +30,11 @@ export function emptyPendingUser(): User {
  * the pending sign-up user and the registration request.
  */
 export class RegistrationViewModel extends ViewModel<RegistrationState> {
+  /** The one instance of the run: `registrationViewModelProvider`. */
+  static get provider() {
+    return registrationViewModelProvider;
+  }
+
   readonly controller: RegistrationController;
   /** The pending sign-up user: the sign-up and login forms start from its texts. */
   user: User = emptyPendingUser();
