@@ -176,6 +176,60 @@ describe('POST /__control/company-content', () => {
   });
 });
 
+describe('POST /__control/connections and /__control/companies', () => {
+  afterAll(() => backend.reset());
+
+  test('new people asked the user, listed page by page as connections or as requests', async () => {
+    const accepted = (await expectJson(
+      control('POST', '/connections', { userId: 'user-01', count: 25 }),
+      201,
+    )) as { people: string[] };
+    const pending = (await expectJson(
+      control('POST', '/connections', { userId: 'user-01', count: 3, status: 'PENDING' }),
+      201,
+    )) as { people: string[] };
+    expect(new Set([...accepted.people, ...pending.people]).size).toBe(28);
+
+    const amara = apiAs(backend, 'user-01');
+    const ids = async (path: string) =>
+      (
+        (await expectJson(amara('GET', path), 200)) as { data: { user: { id: string } }[] }
+      ).data.map((request) => request.user.id);
+    const firstPage = await ids('/users/connections?pageNumber=1&pageSize=21');
+    expect(firstPage.slice(0, 21)).toEqual(accepted.people.slice(0, 21));
+    expect(await ids('/users/connections/requests?pageNumber=1&pageSize=21')).toEqual(
+      expect.arrayContaining(pending.people),
+    );
+  });
+
+  test('more companies, found by their name', async () => {
+    const made = (await expectJson(
+      control('POST', '/companies', { count: 12, name: 'Zephyr Works' }),
+      201,
+    )) as { companies: string[] };
+    expect(made.companies).toHaveLength(12);
+    const found = (await expectJson(
+      apiAs(backend, 'user-01')('GET', '/search?q=zephyr&type=companies&pageNumber=2&pageSize=10'),
+      200,
+    )) as { total: number; companies: { name: string }[] };
+    expect(found.total).toBe(12);
+    expect(found.companies.map((company) => company.name)).toEqual([
+      'Zephyr Works 11',
+      'Zephyr Works 12',
+    ]);
+  });
+
+  test.each([
+    ['/connections', { userId: 'user-99', count: 1 }, 404],
+    ['/connections', { userId: 'user-01', count: 0 }, 400],
+    ['/connections', { userId: 'user-01', count: 2, status: 'BLOCKED' }, 400],
+    ['/companies', { count: 2 }, 400],
+    ['/companies', { count: 1.5, name: 'X' }, 400],
+  ])('%s refuses %o with %i', async (path, body, status) => {
+    expect((await control('POST', path, body)).status).toBe(status);
+  });
+});
+
 describe('where the controls live', () => {
   test('not under /v1', async () => {
     const token = backend.store.issueToken('user-01');

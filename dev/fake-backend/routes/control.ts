@@ -15,10 +15,15 @@
  *                                pushed like any other
  * - POST   /__control/company-content  { companyId, posts?, jobs? }: the company has exactly
  *                                that many posts or jobs, in a known order
+ * - POST   /__control/connections { userId, count, status? }: that many new people asked the
+ *                                user to connect, answered `status` (ACCEPTED unless told)
+ * - POST   /__control/companies   { count, name }: that many more companies, named
+ *                                `${name} 01`, `${name} 02`, ...
  */
 import { Hono } from 'hono';
 
 import { setCompanyJobs, setCompanyPosts } from '../company_content';
+import { addCompanies, addConnectionsTo } from '../people_content';
 import { parseFaultRule } from '../faults';
 import type { FaultTable } from '../faults';
 import { jsonError, readJsonObject } from '../http';
@@ -83,6 +88,42 @@ export function controlRoutes({ store, faults, push, reset }: ControlServices): 
           : undefined;
     if (user === undefined) return jsonError(c, 404, 'Send the userId or email of a known user');
     return c.json({ accessToken: store.issueToken(user.id), userId: user.id }, 201);
+  });
+
+  const isPositiveCount = (value: unknown): value is number =>
+    Number.isInteger(value) && (value as number) > 0 && (value as number) <= 1000;
+
+  // Each call makes people of their own, so two calls never collide.
+  let peopleCalls = 0;
+  routes.post('/__control/connections', async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    const { userId, count, status = 'ACCEPTED' } = body;
+    if (typeof userId !== 'string' || !store.users.has(userId)) {
+      return jsonError(c, 404, 'userId must name a known user');
+    }
+    if (!isPositiveCount(count)) return jsonError(c, 400, 'count is a whole number, 1 to 1000');
+    if (status !== 'ACCEPTED' && status !== 'PENDING') {
+      return jsonError(c, 400, 'status is ACCEPTED or PENDING');
+    }
+    peopleCalls += 1;
+    const people = addConnectionsTo(store, userId, count, {
+      status,
+      prefix: `people${peopleCalls}`,
+    });
+    return c.json({ people }, 201);
+  });
+
+  let companyCalls = 0;
+  routes.post('/__control/companies', async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    const { count, name } = body;
+    if (!isPositiveCount(count)) return jsonError(c, 400, 'count is a whole number, 1 to 1000');
+    if (typeof name !== 'string' || name.trim() === '') {
+      return jsonError(c, 400, 'name is a text');
+    }
+    companyCalls += 1;
+    const companies = addCompanies(store, count, { name, prefix: `companies${companyCalls}` });
+    return c.json({ companies }, 201);
   });
 
   routes.post('/__control/company-content', async (c) => {

@@ -66,7 +66,7 @@ describe('the connections page', () => {
     const getConnections = jest.spyOn(container.get(userSwaggerApiProvider), 'getConnections');
     renderPage();
     await screen.findByTestId(`connection-${people[0]}`);
-    // The backend's pages overlap by one: 21 on the first, 20 new ones after.
+    // Pages of 21.
     expect(listed()).toEqual(people.slice(0, 21));
 
     reportEnd();

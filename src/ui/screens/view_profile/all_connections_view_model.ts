@@ -32,8 +32,8 @@ export type ConnectionsPaging = PagingState & { readonly items: readonly User[] 
 const INITIAL_CONNECTIONS: ConnectionsPaging = Object.freeze({ ...INITIAL_PAGING, items: [] });
 
 /**
- * Adds a page of people, keeping each person's first row: the backend's
- * pages overlap by one, and a list must not show anyone twice.
+ * Adds a page of people, keeping each person's first row: a backend whose
+ * pages overlap must not show anyone twice.
  */
 export function mergeUsers(current: readonly User[], page: readonly User[]): User[] {
   const seen = new Set(current.map((user) => user.id));
