@@ -159,6 +159,10 @@ test('the own profile: picture, details and about, entries added and one swiped 
       await choose(page, 'Service Design');
       await page.getByTestId('education-location').fill('Lisbon, Portugal');
       await pickDate(page, page.getByTestId('education-start'), 2019, 2);
+      if (school.id !== undefined) {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: screenshotPath('profile education sheet') });
+      }
       await page.getByTestId('education-add').click();
       await page
         .getByRole('heading', { name: 'Add Education' })
@@ -182,6 +186,11 @@ test('the own profile: picture, details and about, entries added and one swiped 
       await page.getByRole('heading', { name: 'Add Experience' }).waitFor(SHOWN);
       await page.getByTestId('experience-title').fill('Product designer');
       await page.getByTestId('experience-company-tap').click();
+      if (company.id !== undefined) {
+        await page.getByTestId('search-page-field').fill(company.typed);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: screenshotPath('profile company picker') });
+      }
       await choose(page, company.typed, company.id);
       await page.getByTestId('experience-location').fill('Porto, Portugal');
       await pickDate(page, page.getByTestId('experience-start'), 2022, 3);

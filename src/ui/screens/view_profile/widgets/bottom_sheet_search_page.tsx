@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { toNativeTextStyle } from '../../../../core/theme/zolt_text_style';
 import { MiniSearchItem } from '../../../../data/models/mini_search_item';
-import { PaddingDimensions, Spacing } from '../../../constants/dimensions';
+import { PaddingDimensions, Spacing, WidgetDimensions } from '../../../constants/dimensions';
 import { useViewModel } from '../../../patterns/view_model/view_model';
 import { ZoltBottomSheetBase } from '../../../widgets/bottom_sheets/zolt_bottom_sheet_base';
 import { TappableWidget } from '../../../widgets/buttons/tappable_widget';
@@ -70,6 +70,8 @@ export function BottomSheetSearchPage({
       body={
         <View style={styles.body}>
           <ZoltTextField
+            height={WidgetDimensions.textFieldHeight}
+            style={AppTextStyles._dp14Black}
             controller={controller}
             hintText={hint}
             autofocus

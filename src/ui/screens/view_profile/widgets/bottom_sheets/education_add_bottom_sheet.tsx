@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
 import { toNativeTextStyle } from '../../../../../core/theme/zolt_text_style';
 import type { Education } from '../../../../../data/models/education';
 import { formattedDate } from '../../../../../utils/date_utils';
-import { Spacing } from '../../../../constants/dimensions';
+import { Spacing, WidgetDimensions } from '../../../../constants/dimensions';
 import { useViewModel } from '../../../../patterns/view_model/view_model';
 import type { SheetNavigator } from '../../../../widgets/bottom_sheets/sheet_navigator';
 import { useBlockSheetDismissal } from '../../../../widgets/bottom_sheets/sheet_route';
@@ -110,6 +110,8 @@ function EducationForm({
     <View>
       <LabelledField label="School" gapAfter={Spacing.smallSpacing}>
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           controller={viewModel.schoolNameController}
           hintText="Ex. City University"
           accessibilityLabel="School"
@@ -130,6 +132,8 @@ function EducationForm({
       </LabelledField>
       <LabelledField label="Degree">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           controller={viewModel.degreeController}
           hintText="Ex. Bachelor"
           accessibilityLabel="Degree"
@@ -143,6 +147,8 @@ function EducationForm({
       </LabelledField>
       <LabelledField label="Field of Study">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           controller={viewModel.fieldOfStudyController}
           hintText="Ex. Business"
           accessibilityLabel="Field of Study"
@@ -160,6 +166,8 @@ function EducationForm({
       </LabelledField>
       <LabelledField>
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           hintText="Ex. City, Country"
           accessibilityLabel="Location"
           readOnly={isAdding}
@@ -169,6 +177,8 @@ function EducationForm({
       </LabelledField>
       <LabelledField label="Start Date">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           isDate
           initialValue={entry.startDate === null ? '' : formattedDate(entry.startDate)}
           initialDate={entry.startDate ?? undefined}
@@ -184,6 +194,8 @@ function EducationForm({
       </LabelledField>
       <LabelledField label="End Date">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           isDate
           initialValue={entry.graduationDate === null ? '' : formattedDate(entry.graduationDate)}
           initialDate={entry.graduationDate ?? undefined}

@@ -7,7 +7,7 @@ import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
 import { toNativeTextStyle } from '../../../../../core/theme/zolt_text_style';
 import type { Experience } from '../../../../../data/models/experience';
 import { formattedDate } from '../../../../../utils/date_utils';
-import { Spacing } from '../../../../constants/dimensions';
+import { Spacing, WidgetDimensions } from '../../../../constants/dimensions';
 import { useViewModel } from '../../../../patterns/view_model/view_model';
 import type { SheetNavigator } from '../../../../widgets/bottom_sheets/sheet_navigator';
 import { useBlockSheetDismissal } from '../../../../widgets/bottom_sheets/sheet_route';
@@ -102,6 +102,8 @@ function ExperienceForm({
       <SectionHeading text="Personal Details" />
       <LabelledField label="Title">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           hintText="Ex. Software Engineer"
           accessibilityLabel="Title"
           readOnly={isAdding}
@@ -112,6 +114,8 @@ function ExperienceForm({
       <SectionHeading text="Company Details" />
       <LabelledField label="Company Name">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           controller={viewModel.companyNameController}
           hintText="Ex. Acme Corporation"
           accessibilityLabel="Company Name"
@@ -122,6 +126,8 @@ function ExperienceForm({
       </LabelledField>
       <LabelledField label="Location">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           hintText="Ex. City, Country"
           accessibilityLabel="Location"
           readOnly={isAdding}
@@ -131,6 +137,8 @@ function ExperienceForm({
       </LabelledField>
       <LabelledField label="Start Date">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           isDate
           initialValue={entry.startDate === null ? '' : formattedDate(entry.startDate)}
           initialDate={entry.startDate ?? undefined}
@@ -146,6 +154,8 @@ function ExperienceForm({
       </LabelledField>
       <LabelledField label="End Date">
         <ZoltTextField
+          height={WidgetDimensions.textFieldHeight}
+          style={AppTextStyles._dp14Black}
           isDate
           initialValue={entry.endDate === null ? '' : formattedDate(entry.endDate)}
           initialDate={entry.endDate ?? undefined}
