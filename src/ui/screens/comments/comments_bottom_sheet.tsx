@@ -107,6 +107,8 @@ function CommentInputBar({
     <View
       style={{
         height: CommentsDimensions.inputBarHeight,
+        alignSelf: 'stretch',
+        width: '100%',
         flexDirection: 'row',
         alignItems: 'center',
         paddingHorizontal: PaddingDimensions.padding16,

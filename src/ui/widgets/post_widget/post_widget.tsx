@@ -114,7 +114,7 @@ export const PostWidget = memo(function PostWidget({
       <View style={styles.content}>
         {hasPicture ? <PostPicture url={post.photoURL ?? ''} testID={`${testID}-picture`} /> : null}
         <View
-          style={[styles.counters, hasPicture ? undefined : { marginRight: saveToggleRoom() }]}
+          style={[styles.counters, hasPicture ? undefined : styles.countersBesideToggle]}
           testID={`${testID}-counters`}
         >
           <TappableWidget
@@ -185,11 +185,6 @@ export const PostWidget = memo(function PostWidget({
     </View>
   );
 });
-
-/** Keeps the counters clear of the save toggle when no picture lies under it. */
-function saveToggleRoom(): number {
-  return WidgetDimensions.favoriteContainerSize + Spacing.smallSpacing;
-}
 
 function PostPicture({ url, testID }: { readonly url: string; readonly testID: string }) {
   const source = useMemo(() => ({ uri: url }), [url]);
@@ -272,6 +267,8 @@ function ActionControl({
       enabled={!isBusy}
       testID={testID}
       accessibilityLabel={label}
+      // A control that is on or off (Like) says so as a switch; the others are buttons.
+      accessibilityRole={isChecked === undefined ? 'button' : 'switch'}
       accessibilityState={
         isChecked === undefined ? undefined : { checked: isChecked, busy: isBusy }
       }
@@ -317,6 +314,7 @@ function SaveToggle({
       enabled={!isBusy}
       testID={testID}
       accessibilityLabel="Save"
+      accessibilityRole="switch"
       accessibilityState={{ checked: isSaved, busy: isBusy }}
       style={circle}
     >
@@ -342,6 +340,14 @@ const styles = frozenTable({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+  }),
+  /**
+   * Without a picture under it the save toggle stands beside the counters:
+   * the line keeps clear of it and is as tall, so the text starts below it.
+   */
+  countersBesideToggle: (): ViewStyle => ({
+    minHeight: WidgetDimensions.favoriteContainerSize,
+    marginRight: WidgetDimensions.favoriteContainerSize + Spacing.smallSpacing,
   }),
   author: (): ViewStyle => ({
     flexDirection: 'row',
