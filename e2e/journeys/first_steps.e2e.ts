@@ -97,6 +97,18 @@ test('a new member goes through the features summary and the interests to the ho
     await waitForDot(page, 2);
     assert.equal(await page.getByTestId('features-skip').count(), 0);
     await page.getByTestId('features-next').getByText('Start').waitFor(SHOWN);
+    // The carousel has come to rest on the last page.
+    await page.waitForFunction(
+      () =>
+        Math.abs(
+          document
+            .querySelector('[data-testid="features-carousel-page-2"]')
+            ?.getBoundingClientRect().left ?? -1,
+        ) < 1,
+      undefined,
+      SHOWN,
+    );
+    await page.getByText('Your dashboard').waitFor(SHOWN);
     await page.screenshot({ path: screenshotPath('first steps summary last'), fullPage: true });
     await page.getByTestId('features-next').click();
     await waitForPath(page, '/interests');

@@ -58,7 +58,9 @@ export function TitledAppBar({
           {title}
         </Text>
       </View>
-      <ZoltBackButton testID={testID === undefined ? undefined : `${testID}-back`} />
+      <View style={styles.leading}>
+        <ZoltBackButton testID={testID === undefined ? undefined : `${testID}-back`} />
+      </View>
     </View>
   );
 }
@@ -73,6 +75,8 @@ const styles = StyleSheet.create({
     backgroundColor: toCssColour(AppColours.white),
   },
   // The title lies over the whole bar; touches pass to the back arrow.
+  // The arrow keeps to its own size; this column centres it in the bar's height.
+  leading: { alignSelf: 'stretch', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   title: { textAlign: 'center' },
 });
