@@ -49,9 +49,14 @@ export function AllJobs({
   ListHeaderComponent,
   testID = 'all-jobs',
 }: AllJobsProps): ReactElement {
+  const lastIndex = pagingController.items.length - 1;
   const renderItem = useCallback(
-    (job: Job) => <View style={styles.item}>{jobCard(job, onTap)}</View>,
-    [onTap],
+    (job: Job, index: number) => (
+      <View style={[styles.item, index === lastIndex ? styles.last : undefined]}>
+        {jobCard(job, onTap)}
+      </View>
+    ),
+    [onTap, lastIndex],
   );
   return (
     <PagedList<Job>
@@ -72,4 +77,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: PaddingDimensions.padding16,
     paddingTop: Spacing.separatorSpacingSmall,
   },
+  last: { paddingBottom: Spacing.mediumSpacing },
 });
