@@ -47,6 +47,15 @@ function watchFailures(page: Page): { errors: string[]; expired: string[] } {
   return failures;
 }
 
+/** Waits until the open sheet has risen to half the screen, as it opens. */
+async function sheetHasRisen(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="zolt-bottom-sheet"]');
+    const top = sheet?.getBoundingClientRect().top ?? Infinity;
+    return Math.abs(top - window.innerHeight / 2) < window.innerHeight / 10;
+  }, SHOWN);
+}
+
 /** The phone code the backend "sent" to the number, newest first. */
 async function phoneCodeFor(phoneNumber: string): Promise<string> {
   const answer = await fetch(
@@ -97,6 +106,8 @@ test('a newcomer signs up with every field, accepts the terms and confirms the p
     // The terms from their sheet: "Agree" ticks the box and closes the sheet.
     await page.getByTestId('sign-up-terms-link').click();
     await page.getByTestId('terms-sheet-text').waitFor(SHOWN);
+    await sheetHasRisen(page);
+    await page.screenshot({ path: screenshotPath('onboarding terms sheet') });
     await page.getByTestId('terms-sheet-agree').click();
     await page.getByTestId('terms-sheet-text').waitFor({ state: 'detached', ...SHOWN });
     await page

@@ -7,7 +7,7 @@ import type { LegalTextProvider } from '../../../core/providers/terms_provider';
 import { fetchLegalTextAgainIfFailed } from '../../../core/providers/terms_provider';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { toNativeTextStyle } from '../../../core/theme/zolt_text_style';
-import { PaddingDimensions } from '../../constants/dimensions';
+import { PaddingDimensions, WidgetDimensions } from '../../constants/dimensions';
 import { errorMessageOf } from '../../patterns/view_model/error_message';
 import { ZoltBottomSheet } from '../bottom_sheets/zolt_bottom_sheet';
 import { ZoltCircularProgressIndicator } from '../zolt_circular_progress_indicator';
@@ -45,7 +45,9 @@ export function LegalTextSheet({
           {title}
         </Text>
       }
-      bodyBuilder={() => <LegalTextBody legalText={legalText} testID={testID} />}
+      bodyBuilder={() => (
+        <LegalTextBody legalText={legalText} testID={testID} hasFooter={footer !== undefined} />
+      )}
       footer={footer}
     />
   );
@@ -54,9 +56,12 @@ export function LegalTextSheet({
 function LegalTextBody({
   legalText,
   testID,
+  hasFooter,
 }: {
   readonly legalText: LegalTextProvider;
   readonly testID: string;
+  /** The footer floats over the end of the text: the text scrolls clear of it. */
+  readonly hasFooter: boolean;
 }): ReactElement {
   const loaded = useAtomValue(legalText.loadable);
   if (loaded.state === 'loading') {
@@ -79,12 +84,21 @@ function LegalTextBody({
   }
   return (
     <Text
-      style={[toNativeTextStyle(AppTextStyles._dp14Black), styles.text]}
+      style={[
+        toNativeTextStyle(AppTextStyles._dp14Black),
+        styles.text,
+        hasFooter ? { paddingBottom: footerRoom() } : undefined,
+      ]}
       testID={`${testID}-text`}
     >
       {loaded.data}
     </Text>
   );
+}
+
+/** The floating footer's button and the padding around it. */
+function footerRoom(): number {
+  return WidgetDimensions.mainActionButtonHeight + 2 * PaddingDimensions.padding16;
 }
 
 const styles = StyleSheet.create({
