@@ -162,6 +162,18 @@ test('the own profile: picture, details and about, entries added and one swiped 
       if (school.id !== undefined) {
         await page.waitForTimeout(400);
         await page.screenshot({ path: screenshotPath('profile education sheet') });
+      } else {
+        // The first try fails: the failure is said and the sheet keeps what was filled in.
+        await control('/__control/faults', {
+          pattern: 'POST /education/new',
+          fault: { kind: 'status', status: 500, times: 1 },
+        });
+        await page.getByTestId('education-add').click();
+        await page.getByText('Failed to add Education').waitFor(SHOWN);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: screenshotPath('profile education failed') });
+        await dismissResultDialog(page, 'Failed to add Education');
+        assert.equal(await page.getByTestId('education-location').inputValue(), 'Lisbon, Portugal');
       }
       await page.getByTestId('education-add').click();
       await page
