@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, RefObject } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
-import { LayoutAnimation, View } from 'react-native';
+import { LayoutAnimation, Platform, View } from 'react-native';
 import type { PagingStatus } from '../../../data/repositories/paging/paging_status';
 import { useInvertedWheel } from './inverted_wheel';
 import { pagedListLayout } from './paged_list_layout';
@@ -45,6 +45,12 @@ export type PagedListProps<T> = {
   /** The list, for scrolling it from outside (`scrollToOffset`). */
   readonly listRef?: RefObject<FlashListRef<T> | null>;
   readonly keyboardDismissMode?: FlashListProps<T>['keyboardDismissMode'];
+  /**
+   * Lets the keyboard reach the list itself, so that it can be scrolled
+   * without a pointer when its rows hold no control of their own (a chat's
+   * messages).
+   */
+  readonly focusable?: boolean;
   readonly testID?: string;
 };
 
@@ -57,6 +63,9 @@ export type PagedListController<T> = Pick<
   PagedListProps<T>,
   'items' | 'status' | 'onPageRequest' | 'onRetry'
 >;
+
+/** How close to the end of the rows, in list heights, the next page is asked for (FlashList's default). */
+const END_REACHED_THRESHOLD = 0.5;
 
 /** How long rows take to come and go. */
 export const ITEM_CHANGE_ANIMATION_MS = 200;
@@ -83,12 +92,13 @@ export function PagedList<T>({
   onScroll,
   listRef: givenListRef,
   keyboardDismissMode,
+  focusable,
   testID = 'paged-list',
 }: PagedListProps<T>): ReactElement {
   const ownListRef = useRef<FlashListRef<T>>(null);
   const listRef = givenListRef ?? ownListRef;
   useInvertedWheel(listRef, inverted);
-  useAnimatedItemCount(items.length, listRef);
+  useAnimatedItemChanges(items, keyOf, listRef);
 
   // FlashList reports the end once per data array. Handing it a new array
   // when the status changes makes it look again, so a list that stops
@@ -110,10 +120,33 @@ export function PagedList<T>({
   const requestedFor = useRef<readonly T[] | null>(null);
   const handleEndReached = useCallback(() => {
     const listener = pageRequestListener.current;
+    console.log(
+      'DEBUGEND',
+      testID,
+      status,
+      listener === null,
+      requestedFor.current === data,
+      data.length,
+    );
     if (status !== 'idle' || listener === null || requestedFor.current === data) return;
     requestedFor.current = data;
     listener();
   }, [status, data]);
+
+  // An upside-down list also tells its end from its own scroll position:
+  // FlashList's end report does not reach it in the browser, where the
+  // list is a turned-over scroll box. The guard above keeps it to one
+  // request either way.
+  const handleScroll = useCallback<NonNullable<FlashListProps<T>['onScroll']>>(
+    (event) => {
+      onScroll?.(event);
+      if (!inverted) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (toEnd <= layoutMeasurement.height * END_REACHED_THRESHOLD) handleEndReached();
+    },
+    [onScroll, inverted, handleEndReached],
+  );
 
   const layout = pagedListLayout(status);
   const placeholder =
@@ -143,8 +176,10 @@ export function PagedList<T>({
       ListEmptyComponent={upright(placeholder, inverted)}
       ListFooterComponent={upright(footer, inverted)}
       style={inverted ? UPSIDE_DOWN : undefined}
-      onScroll={onScroll}
+      onScroll={handleScroll}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       keyboardDismissMode={keyboardDismissMode}
+      focusable={focusable}
       onRefresh={onRefresh}
       refreshing={onRefresh === undefined ? undefined : (refreshing ?? false)}
       horizontal={horizontal}
@@ -160,20 +195,37 @@ function upright(element: ReactElement | null, inverted: boolean): ReactElement 
   return <View style={UPSIDE_DOWN}>{element}</View>;
 }
 
-/** Animates the next layout whenever rows are added or removed. */
-function useAnimatedItemCount<T>(count: number, listRef: RefObject<FlashListRef<T> | null>): void {
-  const previousCount = useRef(count);
-  // Asked for during the render that changes the count, as LayoutAnimation
+/**
+ * Animates the next layout whenever rows are taken away or put before
+ * others (a new post first, a deleted one). A page added at the end is not
+ * animated: asking FlashList to prepare for an animation turns its
+ * recycling off for that render, so every page would leave a screenful of
+ * rows mounted for good (a long feed then holds every row it loaded).
+ */
+function useAnimatedItemChanges<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  listRef: RefObject<FlashListRef<T> | null>,
+): void {
+  const firstKeyOf = (list: readonly T[]) => (list.length === 0 ? null : keyOf(list[0]!, 0));
+  const previous = useRef({ count: items.length, firstKey: firstKeyOf(items) });
+  // Asked for during the render that changes the rows, as LayoutAnimation
   // animates the next layout committed after the call.
-  if (previousCount.current !== count) {
-    previousCount.current = count;
-    animateNextLayout(listRef.current);
+  const count = items.length;
+  if (previous.current.count !== count) {
+    const firstKey = firstKeyOf(items);
+    const isPageAdded =
+      count > previous.current.count &&
+      (previous.current.count === 0 || firstKey === previous.current.firstKey);
+    previous.current = { count, firstKey };
+    if (!isPageAdded) animateNextLayout(listRef.current);
   }
 }
 
 function animateNextLayout<T>(list: FlashListRef<T> | null): void {
-  // Under Jest, LayoutAnimation would only leave a timer behind.
-  if (process.env.NODE_ENV === 'test') return;
+  // Under Jest, LayoutAnimation would only leave a timer behind; the web
+  // has no layout animation at all, and would only lose the recycling.
+  if (process.env.NODE_ENV === 'test' || Platform.OS === 'web') return;
   // Recycled rows would otherwise be animated from another row's place.
   list?.prepareForLayoutAnimationRender();
   LayoutAnimation.configureNext(
