@@ -117,6 +117,23 @@ describe('"Update"', () => {
   });
 });
 
+describe('the stored e-mail and phone number', () => {
+  test.each([
+    ['a phone number that is not 11 digits', { phoneNumber: '+4407700900101' }, 'checkPhoneNumber'],
+    ['an e-mail address without a domain', { email: 'amara@' }, 'checkEmail'],
+  ] as const)(
+    '%s keeps "Update" grey, though neither can be edited here',
+    async (_, fields, check) => {
+      const stored = await container.get(userRepoProvider).fetchLoggedInUser();
+      const viewModel = new UserViewModel(stored.copyWith(fields));
+      viewModels.push(viewModel);
+      viewModel.updateHeadline('Changed');
+      expect(viewModel[check]()).toBe(false);
+      expect(viewModel.checkFields()).toBe(false);
+    },
+  );
+});
+
 describe('the video link', () => {
   test.each([
     ['', true],
@@ -181,7 +198,7 @@ describe('the birthday', () => {
     viewModels.push(viewModel);
     expect(container.get(viewModel.birthdayTextProvider)).toBe(birthdayText(today()));
     viewModel.updateHeadline('Changed');
-    expect(viewModel.hasBirthday()).toBe(false);
+    expect(viewModel.checkBirthday()).toBe(false);
     expect(viewModel.checkFields()).toBe(false);
     viewModel.updateBirthdate('1/01/1990');
     expect(viewModel.checkFields()).toBe(true);

@@ -152,9 +152,19 @@ export class UserViewModel extends ViewModel<EditInfoScreenState> {
     this.ref.set(this.birthdayTextProvider, text);
   }
 
-  /** Whether a birthday is set: a user without one must pick it. */
-  hasBirthday(): boolean {
-    return this.ref.get(this.form.fields.birthDate.value) !== null;
+  /**
+   * The checks the fields run after their first frame, on every change and
+   * when left: each the answer of its field's rule for the edited value.
+   */
+  checkFirstName = (): boolean => this.isFieldValid('firstName');
+  checkLastName = (): boolean => this.isFieldValid('lastName');
+  checkEmail = (): boolean => this.isFieldValid('email');
+  checkPhoneNumber = (): boolean => this.isFieldValid('phoneNumber');
+  /** A user without a stored birthday must pick one. */
+  checkBirthday = (): boolean => this.isFieldValid('birthDate');
+
+  private isFieldValid(name: keyof EditInfoValues): boolean {
+    return this.ref.get(this.form.fields[name].isValid);
   }
 
   /** Whether the edited user differs from the loaded one. */

@@ -84,7 +84,7 @@ function NameField({
         accessibilityLabel={label}
         style={AppTextStyles._dp16Purple}
         readOnly={isLoading}
-        validator={(text) => text !== ''}
+        validator={name === 'firstName' ? viewModel.checkFirstName : viewModel.checkLastName}
         onChanged={(text) => {
           if (!isLoading) onChanged(text);
         }}
@@ -108,7 +108,7 @@ function ReadOnlyField({
   readonly hint?: string;
   readonly keyboard: ZoltKeyboardType;
 }): ReactElement {
-  const { value, isValid } = useFormField(viewModel.form, name);
+  const { value } = useFormField(viewModel.form, name);
   return (
     <EditInfoField label={label}>
       <ZoltTextField
@@ -120,7 +120,7 @@ function ReadOnlyField({
         keyboardType={keyboard}
         style={AppTextStyles._dp16Purple}
         readOnly
-        validator={() => isValid}
+        validator={name === 'email' ? viewModel.checkEmail : viewModel.checkPhoneNumber}
         testID={`edit-${name}`}
       />
     </EditInfoField>
@@ -149,7 +149,7 @@ function BirthdayField({
         isDate={!isLoading}
         initialDate={birthDate === null ? undefined : pickerDateOf(birthDate)}
         maxDateIsNow
-        validator={() => viewModel.hasBirthday()}
+        validator={viewModel.checkBirthday}
         onChanged={(picked) => viewModel.updateBirthdate(picked)}
         testID="edit-birthday"
       />
