@@ -95,6 +95,16 @@ test('a saved job joins Saved; an application from the sheet marks it applied an
     // The sheet rises from the bottom edge; let it arrive before the picture.
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('jobs sheet') });
+
+    // A refused application says so and leaves the sheet open for another try.
+    await control('/__control/faults', {
+      pattern: 'POST /job-applications/:jobId',
+      fault: { kind: 'status', status: 500, times: 1 },
+    });
+    await page.getByTestId('job-sheet-apply').click();
+    await page.getByText('Could not apply for this job. Please try again').waitFor(SHOWN);
+    assert.equal(await page.getByTestId('job-sheet-apply').count(), 1);
+
     const applied = page.waitForResponse(
       (r) => r.url().includes(`/job-applications/${JOB}`) && r.request().method() === 'POST',
       SHOWN,
