@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { jobProvider } from '../../../../core/providers/jobs_provider';
 import { AppColours } from '../../../../core/theme/app_colours';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { toCssColour } from '../../../../core/theme/argb_colour';
 import { toNativeTextStyle } from '../../../../core/theme/zolt_text_style';
 import type { Job } from '../../../../data/models/job_model';
 import { errorSnackBar, showSnackbar } from '../../../../utils/snackbars';
@@ -156,5 +157,10 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  footer: { alignItems: 'center', paddingVertical: PaddingDimensions.padding16 },
+  // White, so the body scrolling under the floating footer does not show through.
+  footer: {
+    alignItems: 'center',
+    paddingVertical: PaddingDimensions.padding16,
+    backgroundColor: toCssColour(AppColours.white),
+  },
 });
