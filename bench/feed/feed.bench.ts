@@ -28,6 +28,9 @@ const FRAME_BUDGET_MS = 16.7;
 /** The scroll of one step, and how many steps at most reach the end. */
 const WHEEL_PX = 1500;
 const MAX_STEPS = 4000;
+/** The warm-up's scroll: a few cards, well inside the first page of 21. */
+const WARM_UP_PX = 400;
+const WARM_UP_STEPS = 6;
 
 const BUILD_DIR = path.resolve(ROOT, process.env.BENCH_FEED_BUILD_DIR ?? 'dist-bench/feed');
 
@@ -77,6 +80,20 @@ async function scrollToPost(page: Page, postId: string): Promise<number> {
   throw new Error(`The feed did not reach ${postId} in ${MAX_STEPS} steps`);
 }
 
+/** Scrolls a few cards down within the first page, then back to the top. */
+async function warmUp(page: Page): Promise<void> {
+  const box = await page.getByTestId('home-feed').boundingBox();
+  if (box === null) throw new Error('The home feed is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const delta of [
+    ...Array<number>(WARM_UP_STEPS).fill(WARM_UP_PX),
+    ...Array<number>(WARM_UP_STEPS).fill(-WARM_UP_PX),
+  ]) {
+    await page.mouse.wheel(0, delta);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
 function mib(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 }
@@ -105,6 +122,10 @@ export default async function run(): Promise<{ met: boolean }> {
       });
       await page.goto(`${web.url}/shell/0`);
       await page.getByTestId('post-post-001').waitFor({ timeout: 30_000 });
+      // The cards are first scrolled within page 1 and back, so that both
+      // figures hold the code compiled for drawing and recycling cards:
+      // otherwise the second would count that code as growth of the feed.
+      await warmUp(page);
       const firstHeap = await heapAfterCollection(cdp);
 
       await page.evaluate(WATCH_FRAMES);
