@@ -120,14 +120,6 @@ export function PagedList<T>({
   const requestedFor = useRef<readonly T[] | null>(null);
   const handleEndReached = useCallback(() => {
     const listener = pageRequestListener.current;
-    console.log(
-      'DEBUGEND',
-      testID,
-      status,
-      listener === null,
-      requestedFor.current === data,
-      data.length,
-    );
     if (status !== 'idle' || listener === null || requestedFor.current === data) return;
     requestedFor.current = data;
     listener();
