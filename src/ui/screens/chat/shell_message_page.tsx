@@ -183,6 +183,7 @@ export function ShellMessagePage({
             listRef={listRef}
             onScroll={onScroll}
             keyboardDismissMode="on-drag"
+            focusable
             testID="chat-messages"
           />
         </View>
