@@ -25,8 +25,8 @@ export abstract class InnerPagesController<Stage extends string> {
 
   constructor(protected readonly store: Pick<Container, 'get' | 'set'> = container) {}
 
-  /** Each stage's page, made anew on every read. */
-  abstract get pages(): Readonly<Record<Stage, InnerPage<Stage>>>;
+  /** Each stage's page, made anew on every read; a stage without a page is never shown. */
+  abstract get pages(): Readonly<Partial<Record<Stage, InnerPage<Stage>>>>;
 
   /** The stages in the order the wizard walks them. */
   abstract get pagesOrder(): readonly Stage[];
@@ -44,7 +44,8 @@ export abstract class InnerPagesController<Stage extends string> {
   /** Shows a fresh page of the stage at the current position. */
   _updateActivePage(): void {
     const stage = this.pagesOrder[this.index];
-    if (stage !== undefined) this.store.set(this.activePageProvider, this.pages[stage]);
+    const page = stage === undefined ? undefined : this.pages[stage];
+    if (page !== undefined) this.store.set(this.activePageProvider, page);
   }
 
   /** The next page, or after the last one the wizard's next route (once a screen has set `context`). */
@@ -67,7 +68,9 @@ export abstract class InnerPagesController<Stage extends string> {
       this.currentPageIndex = position;
       return;
     }
+    const page = this.pages[stage];
+    if (page === undefined) return;
     this.reverse = false;
-    this.store.set(this.activePageProvider, this.pages[stage]);
+    this.store.set(this.activePageProvider, page);
   }
 }

@@ -18,7 +18,7 @@ import { LargePageHeader } from '../../widgets/large_page_header';
 import { NetworkImage } from '../../widgets/network_image';
 import { StickyButtonPage } from '../../widgets/sticky_button_page';
 import { ZoltTextField } from '../../widgets/zolt_text_field';
-import { PasswordEye, SIGN_UP_TEXT } from '../registration/pages/register/register_page';
+import { PasswordEye, SIGN_UP_TEXT } from '../registration/pages/register/widgets/password_eye';
 import type { RegisterViewModel } from '../registration/pages/register/register_view_model';
 import { registerViewModelProvider } from '../registration/pages/register/register_view_model';
 import { isRegisterScreenError } from '../registration/states/register_screen_states';

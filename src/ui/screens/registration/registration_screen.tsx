@@ -9,6 +9,9 @@ import type { InnerPageContext } from '../../patterns/nested_pages/inner_page';
 import { useErrorStateHandler } from '../../patterns/view_model/use_error_state_handler';
 import { useViewModel } from '../../patterns/view_model/view_model';
 import type { RegistrationStage } from './controller/registration_stage';
+// The wizard's pages add themselves to its controller as they load.
+import './pages/phone_confirmation/phone_confirmation_screen';
+import './pages/register/register_page';
 import { RegistrationOuterPage } from './pages/registration_outer_page';
 import { registrationViewModelProvider } from './registration_view_model';
 import { isRegistrationError } from './states/registration_states';

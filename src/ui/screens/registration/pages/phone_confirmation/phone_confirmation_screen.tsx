@@ -14,6 +14,7 @@ import { useErrorStateHandler } from '../../../../patterns/view_model/use_error_
 import { useViewModel } from '../../../../patterns/view_model/view_model';
 import { TappableWidget } from '../../../../widgets/buttons/tappable_widget';
 import { MultipleDigitInputField } from '../../../../widgets/digit_input_field/multiple_digit_input_field';
+import { addRegistrationPage } from '../../controller/registration_controller';
 import { RegistrationStage } from '../../controller/registration_stage';
 import { isPhoneConfirmationError } from '../../states/phone_confirmation_screen_states';
 import type { PhoneConfirmationViewModel } from './phone_confirmation_view_model';
@@ -110,3 +111,5 @@ const styles = StyleSheet.create({
   start: { alignItems: 'stretch' },
   selfStart: { alignSelf: 'flex-start' },
 });
+
+addRegistrationPage(RegistrationStage.PHONE_CONFIRMATION, () => new PhoneConfirmationScreen());

@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '../../../../../core/logger';
 import { AppColours } from '../../../../../core/theme/app_colours';
 import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
-import { toCssColour } from '../../../../../core/theme/argb_colour';
 import { toNativeTextStyle } from '../../../../../core/theme/zolt_text_style';
 import { afterNextFrame } from '../../../../../utils/frame_scheduler';
-import { PaddingDimensions, Spacing, WidgetDimensions } from '../../../../constants/dimensions';
+import { Spacing, WidgetDimensions } from '../../../../constants/dimensions';
 import { useFormField } from '../../../../patterns/forms/form_fields';
 import type { InnerPageContext } from '../../../../patterns/nested_pages/inner_page';
 import { InnerPage } from '../../../../patterns/nested_pages/inner_page';
@@ -17,16 +16,14 @@ import { useViewModel } from '../../../../patterns/view_model/view_model';
 import { AlreadyHaveAnAccount } from '../../../../widgets/already_have_account/already_have_account';
 import { showZoltBottomSheet } from '../../../../widgets/bottom_sheets/zolt_bottom_sheet_host';
 import { TappableWidget } from '../../../../widgets/buttons/tappable_widget';
-import { TermsBottomSheet } from '../../../../widgets/terms_bottom_sheet/terms_bottom_sheet';
 import { ZoltCheckBox } from '../../../../widgets/zolt_check_box';
 import { ZoltTextField } from '../../../../widgets/zolt_text_field';
+import { addRegistrationPage } from '../../controller/registration_controller';
 import { RegistrationStage } from '../../controller/registration_stage';
 import { registrationViewModelProvider } from '../../registration_view_model';
 import type { RegisterViewModel } from './register_view_model';
+import { PasswordEye, SIGN_UP_TEXT } from './widgets/password_eye';
 import { registerViewModelProvider } from './register_view_model';
-
-export const SIGN_UP_TEXT =
-  'Unlock a world of possibilities! Join us today and create your account to get started.';
 
 /** The sign-up form, the wizard's page of `SIGN_UP`. */
 export class RegisterPage extends InnerPage<RegistrationStage> {
@@ -202,38 +199,15 @@ export function PageBody({ viewModel }: { readonly viewModel: RegisterViewModel 
   );
 }
 
-/** The eye after a password: crossed out while the text is hidden. */
-export function PasswordEye({
-  isObscured,
-  onTap,
-}: {
-  readonly isObscured: boolean;
-  readonly onTap: () => void;
-}): ReactElement {
-  return (
-    <TappableWidget
-      onTap={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={isObscured ? 'Show password' : 'Hide password'}
-      testID="password-eye"
-      style={{ paddingHorizontal: PaddingDimensions.padding12 }}
-    >
-      <MaterialIcons
-        aria-hidden
-        name={isObscured ? 'visibility-off' : 'visibility'}
-        size={WidgetDimensions.iconSizeSmall}
-        color={toCssColour(AppColours.grey)}
-      />
-    </TappableWidget>
-  );
-}
-
 /** The terms row: the check box, and the link that opens the terms with "Agree". */
 function Checker({ viewModel }: { readonly viewModel: RegisterViewModel }): ReactElement {
   const store = useStore();
   const isChecked = useAtomValue(viewModel.checkerProvider);
-  const openTerms = () => {
-    void showZoltBottomSheet(
+  const openTerms = async () => {
+    // Imported on the tap: the sheet brings the draggable sheet's libraries.
+    const { TermsBottomSheet } =
+      await import('../../../../widgets/terms_bottom_sheet/terms_bottom_sheet');
+    await showZoltBottomSheet(
       <TermsBottomSheet
         showAgree
         onAgree={() => {
@@ -255,7 +229,11 @@ function Checker({ viewModel }: { readonly viewModel: RegisterViewModel }): Reac
       <View style={{ width: Spacing.smallSpacing }} />
       <Text style={toNativeTextStyle(AppTextStyles._dp14Black)}>I Agree with </Text>
       <TappableWidget
-        onTap={openTerms}
+        onTap={() =>
+          void openTerms().catch((error: unknown) =>
+            logger.error('RegisterPage: the terms failed to open', error),
+          )
+        }
         accessibilityRole="link"
         accessibilityLabel="Terms & Conditions"
         testID="sign-up-terms-link"
@@ -288,3 +266,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
 });
+
+addRegistrationPage(RegistrationStage.SIGN_UP, () => new RegisterPage());
