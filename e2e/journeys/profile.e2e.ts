@@ -225,13 +225,28 @@ test('the own profile: picture, details and about, entries added and one swiped 
     const row = page.getByTestId('experience-section-entry-0');
     await row.waitFor(SHOWN);
     const experienceCount = (profile.Experience as unknown[]).length;
-    const box = await row.boundingBox();
-    assert.ok(box !== null);
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const title = page.getByTestId('experience-section-entry-0-content');
+    const resting = (await title.boundingBox())?.x;
+    const swipeOpen = async () => {
+      const box = await row.boundingBox();
+      assert.ok(box !== null);
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    };
+    const titleX = async () => (await title.boundingBox())?.x ?? Number.NaN;
+    await swipeOpen();
+    assert.ok((await titleX()) < (resting ?? 0) - 50, 'the row slid open');
+    // Scrolling the page closes it again.
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(500);
+    assert.equal(Math.round(await titleX()), Math.round(resting ?? 0));
+    await page.mouse.wheel(0, -120);
+    await page.waitForTimeout(300);
+    await swipeOpen();
     await page.getByTestId('experience-section-entry-0-delete').click();
     await page.waitForFunction(
       (count) =>

@@ -34,6 +34,7 @@ import { ProfileAppBar } from './widgets/profile_app_bar';
 import { ProfileButtonRow } from './widgets/profile_button_row';
 import { ProfileSection } from './widgets/profile_section';
 import { SubscriptionBell } from './widgets/subscription_bell';
+import { ListScrollProvider, useListScrollSignal } from './widgets/swipe_to_delete_row';
 
 export type UserProfileScreenProps = { userId: string };
 
@@ -58,6 +59,7 @@ export function UserProfileScreen({ userId }: UserProfileScreenProps): ReactElem
   const mentorRequest = useAtomValue(viewModel.mentorRequestProvider);
   const router = useZoltRouter();
   const [isScrolled, setIsScrolled] = useState(false);
+  const scrolls = useListScrollSignal();
 
   useErrorStateHandler(
     viewModel,
@@ -127,15 +129,20 @@ export function UserProfileScreen({ userId }: UserProfileScreenProps): ReactElem
       <ScrollView
         alwaysBounceVertical
         scrollEventThrottle={16}
-        onScroll={(event) => setIsScrolled(event.nativeEvent.contentOffset.y > 0)}
+        onScroll={(event) => {
+          setIsScrolled(event.nativeEvent.contentOffset.y > 0);
+          scrolls.notify();
+        }}
         contentContainerStyle={styles.content}
       >
-        <ProfileBody
-          user={user}
-          viewModel={viewModel}
-          onMessage={() => void viewModel.sendMessage(router, user)}
-          onEditProfile={() => viewModel.editProfile(router)}
-        />
+        <ListScrollProvider value={scrolls}>
+          <ProfileBody
+            user={user}
+            viewModel={viewModel}
+            onMessage={() => void viewModel.sendMessage(router, user)}
+            onEditProfile={() => viewModel.editProfile(router)}
+          />
+        </ListScrollProvider>
       </ScrollView>
     );
   }

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
-import { useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColours } from '../../../../core/theme/app_colours';
 import { toCssColour } from '../../../../core/theme/argb_colour';
 import { WidgetDimensions } from '../../../constants/dimensions';
+import { Listenable } from '../../../../utils/listenable';
 import { TappableWidget } from '../../../widgets/buttons/tappable_widget';
 import { DELETE_ACTION_SHARE, SWIPE_OPEN_THRESHOLD } from '../profile_dimensions';
 
@@ -22,6 +23,19 @@ export type SwipeToDeleteRowProps = {
   readonly onDelete: () => void;
   readonly testID: string;
 };
+
+/**
+ * Told whenever the list around the rows scrolls: an open row then closes,
+ * so a delete action never stays revealed on a row moving past.
+ */
+const ListScrollContext = createContext<Listenable | null>(null);
+
+export const ListScrollProvider = ListScrollContext.Provider;
+
+/** The scroll signal of a list of swipe rows; its `notify` goes in the list's `onScroll`. */
+export function useListScrollSignal(): Listenable {
+  return useMemo(() => new Listenable(), []);
+}
 
 /** Where a released row settles: open when dragged past the threshold of its action. */
 export function settledOffset(offset: number, actionWidth: number): number {
@@ -71,6 +85,16 @@ export function SwipeToDeleteRow({
     [isEnabled, actionWidth],
   );
 
+  const scrolls = useContext(ListScrollContext);
+  useEffect(
+    () =>
+      scrolls?.addListener(() => {
+        if (resting.current !== 0) settle(0);
+      }),
+    // `settle` only touches refs and a state setter.
+    [scrolls],
+  );
+
   const remove = () => {
     settle(0);
     onDelete();
@@ -107,6 +131,7 @@ export function SwipeToDeleteRow({
       ) : null}
       <Animated.View
         {...responder.panHandlers}
+        testID={`${testID}-content`}
         style={{
           transform: [{ translateX: offset }],
           backgroundColor: toCssColour(AppColours.white),
