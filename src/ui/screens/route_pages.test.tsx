@@ -88,8 +88,8 @@ test('the connections page is drawn inside a page frame that keeps the status ba
   render(build('/connection/:userId', { pathParameters: { userId: 'user-01' } }));
 
   const page = await screen.findByTestId('screen-AllConnectionsPage');
-  expect(screen.getByText('userId: user-01')).toBeOnTheScreen();
-  // The route's frame keeps the insets clear; the placeholder's own frame inside it does not again.
+  expect(screen.getByRole('header', { name: 'Connections' })).toBeOnTheScreen();
+  // The route's frame keeps the insets clear; the page's own frame inside it does not again.
   const frames = screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && node.props.edges !== undefined,
   );
