@@ -108,6 +108,8 @@ test('the own profile: picture, details and about, entries added and one swiped 
     const lastName = page.getByTestId('edit-lastName');
     await lastName.waitFor(SHOWN);
     await lastName.fill('Okafor-Silva');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('profile edit details') });
     await page.getByTestId('edit-tab-1').click();
     await page
       .getByTestId('edit-bio')
