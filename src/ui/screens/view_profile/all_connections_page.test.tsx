@@ -75,6 +75,29 @@ describe('the connections page', () => {
     expect(getConnections.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
   });
 
+  test('entries of any status and direction are listed like connections', async () => {
+    // The seeded answer, its entries given other statuses and directions.
+    const answer = await fetch(`${app.backend.baseUrl}/users/connections?pageNumber=1`, {
+      headers: { Authorization: `Bearer ${app.tokenOf(AMARA)}` },
+    });
+    const { data } = (await answer.json()) as { data: Record<string, unknown>[] };
+    const [first, second] = data;
+    app.backend.faults.set('GET /users/connections', {
+      kind: 'status',
+      status: 200,
+      body: {
+        data: [
+          { ...first, connection_status: 'PENDING', direction: 'outgoing' },
+          { ...second, connection_status: 'REJECTED', direction: 'incoming' },
+        ],
+      },
+    });
+    renderPage();
+    await screen.findByText('Lukas Brenner');
+    expect(screen.getByText('Elena Vasquez')).toBeOnTheScreen();
+    expect(listed()).toHaveLength(2);
+  });
+
   test('a failed first page shows an error with a retry, which loads it', async () => {
     app.backend.faults.set('GET /users/connections', { kind: 'status', status: 500, times: 1 });
     renderPage();
