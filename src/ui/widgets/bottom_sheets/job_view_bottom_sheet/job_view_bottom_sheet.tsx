@@ -17,7 +17,6 @@ import { ZoltCircleAvatar } from '../../zolt_circle_avatar';
 import { ZoltDefaultButton } from '../../zolt_default_button';
 import { ZoltDivider } from '../../zolt_divider';
 import { useSheetNavigator } from '../sheet_navigator';
-import { SheetScrollView } from '../sheet_scroll_controller';
 import { ZoltBottomSheet } from '../zolt_bottom_sheet';
 import { jobActionsViewModelProvider } from './job_actions_view_model';
 import { JobSaveBadge } from './job_save_badge';
@@ -52,18 +51,15 @@ export function JobViewBottomSheet({ jobId }: JobViewBottomSheetProps): ReactEle
       initialChildSize={0.5}
       minChildSize={0.25}
       snap={false}
-      bodyBuilder={(controller) => (
-        <SheetScrollView
-          controller={controller}
-          contentContainerStyle={[styles.body, { paddingBottom: footerClearance() }]}
-          testID="job-sheet-body"
-        >
+      // The frame scrolls the body itself, bound to the sheet's drag.
+      bodyBuilder={() => (
+        <View style={{ paddingBottom: footerClearance() }} testID="job-sheet-body">
           <JobSheetBody
             job={job}
             isSaving={isSaving}
             onSaveTapped={() => void actions.toggleSaved()}
           />
-        </SheetScrollView>
+        </View>
       )}
       footer={
         <View style={styles.footer}>
@@ -152,7 +148,6 @@ function Block({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: PaddingDimensions.padding16 },
   column: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
