@@ -165,6 +165,10 @@ test('a comment raises the count on the card', async () => {
       before + 1,
       SHOWN,
     );
+    // Closed, the sheet leaves the card in view with its new count.
+    await page.getByTestId('zolt-bottom-sheet-close').click();
+    await page.getByTestId('comment-input').waitFor({ state: 'detached', ...SHOWN });
+    assert.equal(Number.parseInt((await count.textContent()) ?? '', 10), before + 1);
   });
 });
 
