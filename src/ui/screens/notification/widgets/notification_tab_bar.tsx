@@ -1,22 +1,20 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo, useRef } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppColours } from '../../../../core/theme/app_colours';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { toCssColour } from '../../../../core/theme/argb_colour';
 import { toNativeTextStyle } from '../../../../core/theme/zolt_text_style';
 import { AppRadius, DesignDimensions, WidgetDimensions } from '../../../constants/dimensions';
+import { standardEasing } from '../../../widgets/animations/spring_curves';
 import { TappableWidget } from '../../../widgets/buttons/tappable_widget';
 import type { TabController } from '../../../widgets/tab_controller';
 import { useTabIndex } from '../../../widgets/tab_controller';
 
 /** How long the indicator takes to move to the other tab. */
 export const TAB_MOVE_MS = 500;
-
-/** The standard ease curve. */
-const easeCurve = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 export type NotificationTabBarProps = {
   tabController: TabController;
@@ -41,7 +39,7 @@ export function NotificationTabBar({
     const move = Animated.timing(progress, {
       toValue: selected,
       duration: TAB_MOVE_MS,
-      easing: easeCurve,
+      easing: standardEasing,
       // Corner radii are layout properties, which the native driver cannot move.
       useNativeDriver: false,
     });
