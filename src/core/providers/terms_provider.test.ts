@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { eventually } from '../../../test_support/settle_and_eventually';
 import { useFakeBackend } from '../../../test_support/use_fake_backend';
 import { prepareAppStore } from '../../../test_support/app_boxes';
+import { TermsSwaggerApi } from '../network/apis/terms_swagger_api';
 import { apiBaseUrlProvider } from './api_base_url_provider';
 import {
   fetchLegalTextAgainIfFailed,
@@ -57,4 +58,19 @@ describe.each([
     expect(again.state).toBe('hasData');
     expect(again.state === 'hasData' && again.data.trim().length).toBeGreaterThan(0);
   });
+});
+
+test('a sheet closed and opened again while the text is on its way sends no second request', async () => {
+  const fetchTerms = jest.spyOn(TermsSwaggerApi.prototype, 'termsConditions');
+  try {
+    const store = aStore();
+    const firstOpening = store.sub(termsAndConditionsProvider.loadable, () => undefined);
+    expect(store.get(termsAndConditionsProvider.loadable).state).toBe('loading');
+    firstOpening();
+    fetchLegalTextAgainIfFailed(store, termsAndConditionsProvider);
+    expect((await settledLoad(store, termsAndConditionsProvider)).state).toBe('hasData');
+    expect(fetchTerms).toHaveBeenCalledTimes(1);
+  } finally {
+    fetchTerms.mockRestore();
+  }
 });
