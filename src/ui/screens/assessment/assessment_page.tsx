@@ -108,6 +108,7 @@ export function AssessmentPage({ id }: AssessmentPageProps): ReactElement {
 
   return (
     <PageFrame
+      testID="screen-AssessmentPage"
       appBar={
         <TitledAppBar
           title="Assessment"

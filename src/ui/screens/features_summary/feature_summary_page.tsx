@@ -48,7 +48,7 @@ export function FeatureSummaryPage(): ReactElement {
   const isLast = index === LAST_FEATURE_PAGE;
 
   return (
-    <PageFrame>
+    <PageFrame testID="screen-FeatureSummaryPage">
       <View style={styles.page} testID="features-summary">
         <View style={styles.carouselColumn}>
           <FeaturesCarousel

@@ -65,7 +65,7 @@ export function FieldsOfInterestPage(): ReactElement {
   }
 
   return (
-    <PageFrame>
+    <PageFrame testID="screen-FieldsOfInterestPage">
       <StickyButtonPage
         testID="interests-page"
         content={

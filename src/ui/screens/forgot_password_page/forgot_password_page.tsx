@@ -124,6 +124,7 @@ export function ForgotPasswordPage({ token }: ForgotPasswordPageProps): ReactEle
   const isReady = viewModel.checkField(field);
   return (
     <PageFrame
+      testID="screen-ForgotPasswordPage"
       appBar={
         <SimpleZoltAppBar height={WidgetDimensions.appBarHeight} testID="reset-password-app-bar" />
       }

@@ -84,6 +84,7 @@ export function UserSettingsScreen(): ReactElement {
 
   return (
     <PageFrame
+      testID="screen-UserSettingsScreen"
       appBar={
         <TitledAppBar
           title="Settings"
