@@ -11,6 +11,8 @@ import { TokenRepository } from '../../../data/repositories/token_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { DebugUtils } from '../../../utils/debug_utils';
 import { pressForTesting, tapForTesting } from '../../widgets/tap_for_testing';
+import { registrationViewModelProvider } from '../registration/registration_view_model';
+import { aUser } from '../../../../test_support/builders';
 import { viewModelProvider } from '../../patterns/view_model/view_model_provider';
 import { ViewModel } from '../../patterns/view_model/view_model';
 
@@ -153,6 +155,15 @@ describe('signing out', () => {
     // The gate keeps the signed-in pages shut now.
     act(() => router.go('/user_settings'));
     await waitFor(() => expect(router.location).toBe('/'));
+  });
+
+  test('resets the pending sign-up user', async () => {
+    const pending = container.get(registrationViewModelProvider);
+    pending.initUser(aUser({ email: 'pending@example.com' }));
+    await openSettings();
+    pressForTesting('settings-sign-out');
+    await waitFor(() => expect(pending.isDisposed).toBe(true));
+    expect(container.get(registrationViewModelProvider).user.email).toBe('');
   });
 
   test('resets the state kept for the account', async () => {
