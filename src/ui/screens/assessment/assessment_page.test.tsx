@@ -103,6 +103,21 @@ describe('the quiz', () => {
     await waitFor(() => expect(drawnCards()).toEqual([0, 1, 2, 3, 4]));
   });
 
+  test('a passed card slides out of view, and comes back when the user goes back to it', async () => {
+    await openQuiz('initial-assessment');
+    const cardOpacity = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('quiz-card-0', { includeHiddenElements: true }).props.style,
+      ).opacity;
+    expect(cardOpacity()).toBe(1);
+    pressForTesting('quiz-answer-0');
+    pressForTesting('quiz-next');
+    await waitFor(() => expect(cardOpacity()).toBe(0));
+    pressForTesting('quiz-previous');
+    await waitFor(() => expect(cardOpacity()).toBe(1));
+    expect(screen.getByText('1/5')).toBeOnTheScreen();
+  });
+
   test('the progress of the fourth of ten questions is 4/10 and 40 % of the track', async () => {
     storeQuiz('ten-questions', 10);
     await openQuiz('ten-questions');
