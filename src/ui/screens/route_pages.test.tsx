@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +9,8 @@ import { allRoutes, buildRouteTable, DEV_GALLERY_PATH } from '../../core/routing
 import { aUser } from '../../../test_support/builders';
 import type * as GalleryFlag from '../../core/constants/is_gallery_enabled';
 import type * as RoutePagesModule from './route_pages';
+import { container } from '../../core/providers/container';
+import { postsRepoProvider } from '../../data/repositories/posts_repository';
 import { PageFrame } from '../patterns/page_frame/page_frame';
 import { lazyScreen, pageBuilders } from './route_pages';
 
@@ -50,11 +52,11 @@ describe('each route loads its screen on first use', () => {
       'company-profile',
     ],
     ['/notificationPage', {}, 'screen-NotificationPage'],
-    ['/new_post', {}, 'screen-NewEditPostPage'],
-    ['/edit_post', {}, 'screen-NewEditPostPage'],
-    ['/posts/:postId', { pathParameters: { postId: 'p-1' } }, 'screen-OnePostPage'],
+    ['/new_post', {}, 'new-post-page'],
+    ['/edit_post', {}, 'new-post-page'],
+    ['/posts/:postId', { pathParameters: { postId: 'p-1' } }, 'one-post-page'],
     ['/user_settings', {}, 'screen-UserSettingsScreen'],
-    ['/saved_posts', {}, 'screen-SavedPostsPage'],
+    ['/saved_posts', {}, 'saved-posts-app-bar'],
     ['/connection/:userId', { pathParameters: { userId: 'u-1' } }, 'screen-AllConnectionsPage'],
     ['/search', {}, 'screen-SearchPage'],
     [DEV_GALLERY_PATH, {}, 'dev-gallery'],
@@ -80,8 +82,12 @@ describe('each route loads its screen on first use', () => {
 });
 
 test('the parameters reach the loaded screen', async () => {
+  const getPost = jest
+    .spyOn(container.get(postsRepoProvider), 'getPost')
+    .mockRejectedValue(new Error('no backend here'));
   render(build('/posts/:postId', { pathParameters: { postId: 'post-7' } }));
-  expect(await screen.findByText('postId: post-7')).toBeOnTheScreen();
+  await waitFor(() => expect(getPost).toHaveBeenCalledWith('post-7'));
+  getPost.mockRestore();
 });
 
 test('the connections page is drawn inside a page frame that keeps the status bar clear', async () => {

@@ -56,6 +56,7 @@ export function NewEditPostPage({ post }: NewEditPostPageProps): ReactElement {
         />
       }
       backgroundColour={AppColours.white}
+      testID="new-post-page"
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -52,7 +52,10 @@ export function OnePostPage({ postId }: OnePostPageProps): ReactElement {
 
   if (state.kind === 'loaded') return <LoadedPost postId={state.postId} />;
   return (
-    <PageFrame appBar={<SimpleZoltAppBar height={WidgetDimensions.appBarHeight} />}>
+    <PageFrame
+      appBar={<SimpleZoltAppBar height={WidgetDimensions.appBarHeight} />}
+      testID="one-post-page"
+    >
       <View style={styles.centre}>
         {state.kind === 'error' ? (
           <>
@@ -83,7 +86,7 @@ function LoadedPost({ postId }: { readonly postId: string }): ReactElement {
     void router.pushNamed(route.name, { pathParameters: route.pathParameters });
   }, [router, post.author]);
   return (
-    <PageFrame appBar={<PostAppBar post={post} onAuthorTap={openAuthor} />}>
+    <PageFrame appBar={<PostAppBar post={post} onAuthorTap={openAuthor} />} testID="one-post-page">
       <ScrollView
         contentContainerStyle={{
           paddingHorizontal: Spacing.mediumSpacing,
