@@ -142,7 +142,7 @@ test('signed in, the shell switches tabs on one page and the plus entry opens a 
     await page.getByRole('tab', { name: 'Home' }).click();
     await shows(page, 'HomePage');
     await page.getByTestId('bottom-navigation-new-post').click();
-    await shows(page, 'NewEditPostPage');
+    await page.getByTestId('new-post-page').waitFor(SHOWN);
     await waitForPath(page, '/new_post');
     await page.goBack();
     await shows(page, 'HomePage');
