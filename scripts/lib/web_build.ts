@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { deferSharedChunk } from './shared_chunk';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /** Keeps the Expo CLI from reaching for hosts this machine cannot reach. */
@@ -87,7 +89,8 @@ export type ExportWebOptions = {
  * settings: `EXPO_PUBLIC_*` variables of this process are left out. The old
  * output goes first, so
  * that no file of an earlier build (a chunk or an asset of other settings)
- * is served beside the new one.
+ * is served beside the new one. The page then loads the chunk that the
+ * lazily loaded chunks share on the first lazy import (`deferSharedChunk`).
  */
 export async function exportWeb(
   outputDir: string,
@@ -104,4 +107,5 @@ export async function exportWeb(
     baseEnv: withoutPublicSettings(process.env),
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  deferSharedChunk(output);
 }
