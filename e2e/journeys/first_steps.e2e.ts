@@ -110,6 +110,18 @@ test('a new member goes through the features summary and the interests to the ho
     );
     await page.getByText('Your dashboard').waitFor(SHOWN);
     await page.screenshot({ path: screenshotPath('first steps summary last'), fullPage: true });
+    // A swipe to the right goes back a page, and "Skip" is back.
+    await page.mouse.move(60, 400);
+    await page.mouse.down();
+    await page.mouse.move(200, 405, { steps: 8 });
+    await page.mouse.move(340, 410, { steps: 8 });
+    await page.mouse.up();
+    await waitForDot(page, 1);
+    await page.getByTestId('features-skip').waitFor(SHOWN);
+    await page.getByTestId('features-next').getByText('Next').waitFor(SHOWN);
+    await page.getByTestId('features-skip').click();
+    await waitForDot(page, 2);
+    await page.getByTestId('features-next').getByText('Start').waitFor(SHOWN);
     await page.getByTestId('features-next').click();
     await waitForPath(page, '/interests');
 
