@@ -17,6 +17,7 @@ import { chatMessagesPagingProvider } from '../../../data/repositories/chat_repo
 import { chatRoomMessagesProvider } from '../../../data/repositories/messages_local_storage';
 import { setDirtyBit } from '../../../data/repositories/set_dirty_bit';
 import { pressForTesting } from '../../widgets/tap_for_testing';
+import { ChatPageViewModelProvider } from './chat_view_model';
 import { scrollButtonProvider } from './shell_message_page';
 
 const app = useAppBackend({ signedInAs: AMARA });
@@ -123,6 +124,25 @@ describe('the chat page', () => {
     expect(stored()[0]).toMatchObject({ message: 'Are you there?', messageState: 'SENT' });
     await waitFor(() => expect(sendButton()).toBeEnabled());
   });
+
+  test.each([
+    ['an error answer', { kind: 'status', status: 500 }],
+    ['an answer that is not JSON', { kind: 'malformed' }],
+  ] as const)(
+    'a first page that fails with %s shows a retry, which loads it',
+    async (_case, fault) => {
+      await container.get(ChatRoomsRepositoryProvider).RefreshChatRooms();
+      app.backend.faults.set('GET /messages/chatRooms/:id', { ...fault, times: 1 });
+      await renderRoutesAt(CHAT, { below: ['/shell/4'] });
+      await screen.findByText('Try again');
+      pressForTesting('chat-messages-retry');
+      await screen.findByText('Great choice. Tell me how the first call goes.');
+      // Sending works again too.
+      await waitFor(() =>
+        expect(container.get(ChatPageViewModelProvider(ROOM)).state.kind).toBe('successful'),
+      );
+    },
+  );
 
   test('the header opens the member’s profile', async () => {
     const { router } = await openChat();
