@@ -5,6 +5,9 @@ import { aPost, anAuthor } from '../../../../test_support/builders';
 import { eventually, settle } from '../../../../test_support/settle_and_eventually';
 import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
 import { ImageAssets } from '../../../core/constants/image_assets';
+import { AppColours } from '../../../core/theme/app_colours';
+import { toCssColour } from '../../../core/theme/argb_colour';
+import { StyleSheet } from 'react-native';
 import { svgAssets } from '../../../core/constants/svg_assets.generated';
 import { UserTypes } from '../../../core/enums/user_types';
 import { setConsoleLogging } from '../../../core/logger';
@@ -78,15 +81,19 @@ function renderCards(...cards: { postId: string; fullScreen?: boolean }[]) {
 }
 
 /** Draws a card of a post given as it is, not from the cache. */
-function renderPost(post: Post, fullScreen = false) {
+function renderPost(
+  post: Post,
+  fullScreen = false,
+  flags: { isLiked: boolean; isSaved: boolean } = { isLiked: false, isSaved: false },
+) {
   router = new ZoltRouter({ isSignedIn: () => true });
   render(
     <Provider store={container}>
       <ZoltRouterProvider router={router}>
         <PostWidget
           post={post}
-          isLiked={false}
-          isSaved={false}
+          isLiked={flags.isLiked}
+          isSaved={flags.isSaved}
           onTap={onAuthorTap}
           fullScreen={fullScreen}
         />
@@ -171,9 +178,16 @@ describe('what the card shows', () => {
     expect(onAuthorTap).toHaveBeenCalledTimes(1);
   });
 
-  test('the save toggle shows the saved look', () => {
-    renderPost(aPost({ id: 'p1' }));
-    expect(ariaPropGiven(screen.getByTestId('post-p1-save'), 'aria-checked')).toBe(false);
+  test.each([
+    ['not liked nor saved', false, ImageAssets.likeIcon, AppColours.lightGreyFill],
+    ['liked and saved', true, ImageAssets.filledLikeIcon, AppColours.zoltPurple],
+  ])('a post %s shows its flags as given', (_, isOn, likeIcon, saveFill) => {
+    renderPost(aPost({ id: 'p1' }), false, { isLiked: isOn, isSaved: isOn });
+    const icon = screen.getByTestId('post-p1-like-icon', { includeHiddenElements: true });
+    expect(icon.props.xml).toBe(svgOf(likeIcon));
+    const save = screen.getByTestId('post-p1-save');
+    expect(ariaPropGiven(save, 'aria-checked')).toBe(isOn);
+    expect(StyleSheet.flatten(save.props.style).backgroundColor).toBe(toCssColour(saveFill));
   });
 });
 
