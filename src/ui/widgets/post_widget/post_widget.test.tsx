@@ -19,6 +19,7 @@ import { ZoltRouter } from '../../../core/routing/router';
 import { ZoltRouterProvider } from '../../../core/routing/router_context';
 import { Post } from '../../../data/models/post_model';
 import { postsRepoProvider } from '../../../data/repositories/posts_repository';
+import { SnackbarHost } from '../../../utils/snackbars';
 import { setUpScreenForTesting } from '../../constants/screen_size_testing';
 import { ariaPropGiven, tapForTesting } from '../tap_for_testing';
 import {
@@ -85,6 +86,7 @@ function renderPost(
   post: Post,
   fullScreen = false,
   flags: { isLiked: boolean; isSaved: boolean } = { isLiked: false, isSaved: false },
+  { withSnackbars = false }: { withSnackbars?: boolean } = {},
 ) {
   router = new ZoltRouter({ isSignedIn: () => true });
   render(
@@ -97,6 +99,7 @@ function renderPost(
           onTap={onAuthorTap}
           fullScreen={fullScreen}
         />
+        {withSnackbars ? <SnackbarHost /> : null}
       </ZoltRouterProvider>
     </Provider>,
   );
@@ -312,6 +315,16 @@ describe('the comments, the share and the own-post menu', () => {
     renderPost(aPost({ id: 'post/1?x' }));
     await tapForTesting('post-post/1?x-share');
     expect(shareText).toHaveBeenCalledWith('http://127.0.0.1:8081/posts/post%2F1%3Fx');
+  });
+
+  test.each([
+    ['copied instead (a browser without a share sheet)', 'copied', 'Link copied'],
+    ['impossible', 'unavailable', 'Something went wrong. Please try again'],
+  ] as const)('a share that was %s says so', async (_, outcome, message) => {
+    jest.spyOn(deviceSharing, 'shareText').mockResolvedValue(outcome);
+    renderPost(aPost({ id: 'p1' }), false, undefined, { withSnackbars: true });
+    await tapForTesting('post-p1-share');
+    expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
   test('"Edit" opens the edit page with the post and closes the menu', async () => {

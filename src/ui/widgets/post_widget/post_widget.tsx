@@ -24,7 +24,12 @@ import { toNativeTextStyle } from '../../../core/theme/zolt_text_style';
 import type { Post } from '../../../data/models/post_model';
 import { loggedInUserProvider } from '../../../data/repositories/user_repository';
 import { logger } from '../../../core/logger';
-import { alertSnackbar, showSnackbar, useSnackbarContext } from '../../../utils/snackbars';
+import {
+  alertSnackbar,
+  errorSnackBar,
+  showSnackbar,
+  useSnackbarContext,
+} from '../../../utils/snackbars';
 import {
   AppRadius,
   PaddingDimensions,
@@ -32,6 +37,7 @@ import {
   WidgetDimensions,
   ZoltBorders,
 } from '../../constants/dimensions';
+import { SOMETHING_WENT_WRONG } from '../../patterns/view_model/error_message';
 import { useViewModel } from '../../patterns/view_model/view_model';
 import { twoOptionBottomSheet } from '../bottom_sheets/two_option_bottom_sheet';
 import { TappableWidget } from '../buttons/tappable_widget';
@@ -90,6 +96,9 @@ export const PostWidget = memo(function PostWidget({
   const share = useCallback(() => {
     void viewModel.share().then((outcome) => {
       if (outcome === 'copied') showSnackbar(alertSnackbar(snackbarContext, LINK_COPIED));
+      if (outcome === 'unavailable') {
+        showSnackbar(errorSnackBar(SOMETHING_WENT_WRONG, { context: snackbarContext }));
+      }
     });
   }, [viewModel, snackbarContext]);
 
