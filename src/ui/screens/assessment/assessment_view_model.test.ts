@@ -237,6 +237,16 @@ describe('submitting', () => {
     expect(dialogs[1]).toEqual({ success: true, message: SUBMITTED });
   });
 
+  test('a quiz left while its answers are on their way closes no other page', async () => {
+    const viewModel = await quizOf(INITIAL);
+    const context = await answerAll(viewModel);
+    const submitting = viewModel.nextQuestion(context);
+    viewModel.dispose();
+    await submitting;
+    expect(dialogs).toEqual([{ success: true, message: SUBMITTED }]);
+    expect(context.pop).not.toHaveBeenCalled();
+  });
+
   test('taps while the answers are on their way do nothing', async () => {
     const viewModel = await quizOf(INITIAL);
     const context = await answerAll(viewModel);

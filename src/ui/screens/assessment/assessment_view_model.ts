@@ -129,7 +129,9 @@ export class AssessmentViewModel extends ViewModel<AssessmentScreenState> {
     }
     if (this.id === INITIAL_ASSESSMENT_SLUG) this.recordInitialAssessment();
     await showResultDialog({ success: true, message: SUBMITTED });
-    context.router.pop();
+    // Left meanwhile (the back arrow during the request), the quiz is gone
+    // already: a pop now would close the page the user went back to.
+    if (!this.isDisposed) context.router.pop();
   }
 
   /**
