@@ -1,4 +1,5 @@
 import { interestsSwaggerApiProvider } from '../../../core/network/apis/interests_swagger_api';
+import { ClientException } from '../../../core/custom_exceptions/client_exception';
 import { logger } from '../../../core/logger';
 import type { Container } from '../../../core/providers/container';
 import { container } from '../../../core/providers/container';
@@ -125,6 +126,10 @@ export class FieldsInterestViewModel extends ViewModel<FieldsInterestState> {
       else await api.removeInterestFromUser(id);
       this.held.set(id, wanted);
     } catch (error) {
+      if (alreadyAsWanted(error, wanted)) {
+        this.held.set(id, wanted);
+        return;
+      }
       logger.warn('Fields of interest: a choice was not saved', error);
       if (this.isDisposed) return;
       // The chip shows the backend's side again, unless the user has
@@ -137,6 +142,17 @@ export class FieldsInterestViewModel extends ViewModel<FieldsInterestState> {
   protected override onDispose(): void {
     this.store.set(this.selectedIdsProvider, RESET);
   }
+}
+
+/**
+ * Whether a refusal says the backend already holds the choice: the picks
+ * are not read back at start, so an interest chosen in an earlier run is
+ * refused as already chosen (409), and one already removed as not chosen
+ * (404). Either way the backend ends as the chip shows.
+ */
+function alreadyAsWanted(error: unknown, wanted: boolean): boolean {
+  if (!(error instanceof ClientException)) return false;
+  return error.response.statusCode === (wanted ? 409 : 404);
 }
 
 /**

@@ -133,6 +133,18 @@ describe('the fields of interest', () => {
     await waitFor(() => expect(heldByNoah()).toEqual([DESIGN]));
   });
 
+  test('an interest chosen in an earlier run can be picked and un-picked again', async () => {
+    app.backend.store.users.get(NOAH)!.interestIds.push(DESIGN);
+    await openInterests();
+    pressForTesting(`interest-${DESIGN}`);
+    // The backend answers "already chosen": the chip stays picked.
+    await waitFor(() => expect(heldByNoah()).toEqual([DESIGN]));
+    pressForTesting(`interest-${DESIGN}`);
+    await waitFor(() => expect(heldByNoah()).toEqual([]));
+    expect(isPicked(DESIGN)).toBe(false);
+    expect(screen.queryByText(INTEREST_NOT_SAVED)).toBeNull();
+  });
+
   test('"Continue" replaces the history with the home feed', async () => {
     const { router } = await openInterests();
     pressForTesting(`interest-${DESIGN}`);
