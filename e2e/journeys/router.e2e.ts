@@ -190,8 +190,10 @@ test('signed in, an address opened anew shows its page, or a plain error when it
     await shows(page, 'JobsBodyPage');
     assert.equal(pathOf(page), '/shell/3');
 
+    // The profile of the user "a/b": its id is one segment again on the way to the backend.
+    const profileAsked = page.waitForRequest((r) => r.url().endsWith('/profile/a%2Fb'), SHOWN);
     await page.goto(appUrl('/view_profile/a%2Fb'));
-    await page.getByText('userId: a/b').waitFor(SHOWN);
+    await profileAsked;
     await page.goto(appUrl('/reset-password?token=t%26k'));
     await page.getByText('token: t&k').waitFor(SHOWN);
 

@@ -6,6 +6,7 @@ import type { PageInput } from '../../core/routing/route_pages_context';
 import { ZoltRouter } from '../../core/routing/router';
 import { ZoltRouterProvider } from '../../core/routing/router_context';
 import { allRoutes, buildRouteTable, DEV_GALLERY_PATH } from '../../core/routing/route_table';
+import { prepareAppStore } from '../../../test_support/app_boxes';
 import { aUser } from '../../../test_support/builders';
 import type * as GalleryFlag from '../../core/constants/is_gallery_enabled';
 import type * as RoutePagesModule from './route_pages';
@@ -13,6 +14,9 @@ import { container } from '../../core/providers/container';
 import { postsRepoProvider } from '../../data/repositories/posts_repository';
 import { PageFrame } from '../patterns/page_frame/page_frame';
 import { lazyScreen, pageBuilders } from './route_pages';
+
+// Screens read the stored sign-in as they open (the profile asks whose it is), as in the app.
+beforeAll(() => prepareAppStore());
 
 /** The route's page, under a router as the navigator puts one around every page. */
 function build(pattern: string, input: Partial<PageInput> = {}) {

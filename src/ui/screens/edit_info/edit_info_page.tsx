@@ -71,7 +71,7 @@ export function EditInfoPage({ user }: EditInfoPageProps): ReactElement {
   const isLoading = state.kind !== 'successful';
   const tab = TABS[index] ?? TABS[0]!;
   return (
-    <View style={styles.page} testID="edit-info-page">
+    <View style={styles.page} testID="screen-EditInfoPage">
       <ProfileAppBar
         isRaised={false}
         title={

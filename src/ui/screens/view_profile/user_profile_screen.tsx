@@ -148,7 +148,7 @@ export function UserProfileScreen({ userId }: UserProfileScreenProps): ReactElem
   }
 
   return (
-    <View testID="user-profile-screen" style={styles.page}>
+    <View testID="screen-UserProfileScreen" style={styles.page}>
       <ProfileAppBar title={title} action={settings} isRaised={isScrolled} />
       {body}
       {mentorRequest === null ? null : (
