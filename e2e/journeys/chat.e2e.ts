@@ -139,6 +139,8 @@ test('a message is pending, then sent; a failed one is resent, a second failed o
     await page.getByTestId('adaptive-action-1').click();
     await pendingBubble(page).waitFor({ state: 'detached', ...SHOWN });
     assert.equal(await chatPage(page).getByText('This one will be deleted').count(), 0);
+    // The sheet and its dimmed barrier have gone before the picture is taken.
+    await page.getByTestId('zolt-bottom-sheet-barrier').waitFor({ state: 'detached', ...SHOWN });
     await page.screenshot({ path: screenshotPath('chat send') });
   });
 });
