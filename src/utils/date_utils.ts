@@ -8,7 +8,11 @@
  * (LDML) date patterns, read by date-fns with its default English locale, the
  * app's only one.
  */
-import { format, isValid, parse } from 'date-fns';
+// One module per function: the package's index would bring every function of
+// the library into the web build, which does not drop unused exports.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { ZoltDateTime } from './date_time';
 

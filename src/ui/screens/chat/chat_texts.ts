@@ -2,7 +2,7 @@
  * What the chat rows and bubbles say, as pure functions of a message and
  * the moment: the time texts and who the other member of a room is.
  */
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import type { ChatRoom } from '../../../data/models/chat_room_model';
 import { MessageState } from '../../../data/models/message_state';
