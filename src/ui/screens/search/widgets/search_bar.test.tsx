@@ -17,12 +17,13 @@ function renderBar(bar: ReactElement) {
 }
 
 describe('the search bar on the shell (disabled)', () => {
-  test('is a button that opens the search page, with no back button and no editable field', () => {
+  test('is one button that opens the search page, with the hint and no back button or field inside', () => {
     const { push } = renderBar(searchBar({ enabled: false }));
     expect(screen.queryByTestId('search-bar-back')).toBeNull();
     expect(screen.queryByTestId('search-field')).toBeNull();
-    const field = screen.getByPlaceholderText(SEARCH_HINT, { includeHiddenElements: true });
-    expect(field.props.editable).toBe(false);
+    // No text field at all: a control inside the button would be a second one for assistive technology.
+    expect(screen.queryByPlaceholderText(SEARCH_HINT, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('search-bar')).toHaveTextContent(SEARCH_HINT);
 
     pressForTesting('search-bar');
     expect(push).toHaveBeenCalledWith('/search');

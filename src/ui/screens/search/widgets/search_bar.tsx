@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { TextInput as NativeTextInput, TextStyle, ViewStyle } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ImageAssets } from '../../../../core/constants/image_assets';
 import { useZoltRouter } from '../../../../core/routing/router_context';
@@ -106,6 +106,8 @@ export type InnerSearchWidgetProps = {
   controller?: TextEditingController;
 };
 
+const hintColour = toCssColour(AppTextStyles._dp12Fadedw400.color ?? AppColours.faded);
+
 const noSubscription = () => () => undefined;
 const noText = () => '';
 
@@ -160,25 +162,32 @@ export function InnerSearchWidget({
         color={AppColours.nearBlack}
       />
       <View style={{ width: Spacing.smallSpacing }} />
-      <TextInput
-        ref={attachInput}
-        testID={enabled ? 'search-field' : undefined}
-        accessibilityLabel="Search"
-        value={text}
-        onChangeText={(next) => {
-          if (controller !== undefined) controller.text = next;
-        }}
-        editable={enabled}
-        focusable={enabled}
-        placeholder={SEARCH_HINT}
-        placeholderTextColor={toCssColour(AppTextStyles._dp12Fadedw400.color ?? AppColours.faded)}
-        style={fieldStyle}
-        numberOfLines={1}
-        keyboardType="default"
-        autoFocus={false}
-        onFocus={() => focusNode?.handleFocusChange(true)}
-        onBlur={() => focusNode?.handleFocusChange(false)}
-      />
+      {enabled ? (
+        <TextInput
+          ref={attachInput}
+          testID="search-field"
+          accessibilityLabel="Search"
+          value={text}
+          onChangeText={(next) => {
+            if (controller !== undefined) controller.text = next;
+          }}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={hintColour}
+          style={fieldStyle}
+          numberOfLines={1}
+          keyboardType="default"
+          autoFocus={false}
+          onFocus={() => focusNode?.handleFocusChange(true)}
+          onBlur={() => focusNode?.handleFocusChange(false)}
+        />
+      ) : (
+        // The shell's bar is one button: a field inside it, even a read-only
+        // one, would be a second control within it for keyboards and screen
+        // readers. It shows the hint the field would.
+        <Text style={[fieldStyle, { color: hintColour }]} numberOfLines={1}>
+          {SEARCH_HINT}
+        </Text>
+      )}
       <View style={{ width: Spacing.xSmallSpacing }} />
     </View>
   );
