@@ -3,74 +3,117 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { deferSharedChunk, deferSharedChunkInPage, deferredChunkLoader } from './shared_chunk';
+import {
+  deferSharedChunk,
+  deferSharedChunkInPage,
+  deferredChunkLoader,
+  modulesOf,
+} from './shared_chunk';
 
-const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script>';
-const SHARED = '<script src="/_expo/static/js/web/__common-bb.js" defer></script>';
-const ENTRY = '<script src="/_expo/static/js/web/index-cc.js" defer></script>';
+const WEB = '/_expo/static/js/web';
+const RUNTIME = `<script src="${WEB}/__expo-metro-runtime-aa.js" defer></script>`;
+const SHARED = `<script src="${WEB}/__common-bb.js" defer></script>`;
+const ENTRY = `<script src="${WEB}/index-cc.js" defer></script>`;
 const PAGE = `<html><body><div id="root"></div>\n  ${RUNTIME}${SHARED}${ENTRY}\n</body></html>`;
+
+/** Module lines as the export writes them. */
+const mod = (id: number, dependencies: string) =>
+  `__d(function(g,r,i,a,m,e,d){"use strict";e.x=function(){return{a:[1,2]}}},${id},${dependencies});`;
 
 type Loader = (url: string) => Promise<void>;
 
 /** A page's global scope with the loader script run in it and the app's loader set. */
-function pageWithLoader(load: Loader): { readonly loadChunk: Loader } {
-  const scope: Record<string, unknown> = {};
+function pageWithLoader(load: Loader, usingShared: readonly string[]): Loader {
+  const scope: Record<string, unknown> = { Promise };
   scope.globalThis = scope;
-  runInNewContext(deferredChunkLoader('/shared.js'), scope);
+  runInNewContext(deferredChunkLoader('/shared.js', usingShared), scope);
   scope.__loadBundleAsync = load;
-  return { loadChunk: scope.__loadBundleAsync as Loader };
+  return scope.__loadBundleAsync as Loader;
 }
 
-describe('the shared chunk in the exported page', () => {
+describe('the shared chunk of the web export', () => {
+  test('module lines give the ids they define and require, lazy imports left out', () => {
+    const chunk = [
+      mod(7, '[1,2]'),
+      mod(8, '{"0":3,"1":9,"paths":{"9":"/_expo/static/js/web/x.js"}}'),
+      mod(10, '[]'),
+      'var __BUNDLE_START_TIME__=0;',
+    ].join('\n');
+    expect(modulesOf(chunk)).toEqual({ defined: [7, 8, 10], required: [1, 2, 3, 9] });
+  });
+
   test('the tag is dropped and the loader runs before the runtime; other pages are left as they are', () => {
-    const page = deferSharedChunkInPage(PAGE, '__common-bb.js');
-    expect(page).not.toContain('__common-bb.js" defer');
+    const page = deferSharedChunkInPage(PAGE, '__common-bb.js', ['a-11.js']);
+    expect(page).not.toContain(SHARED);
     const loaderAt = page.indexOf('<script>');
     expect(loaderAt).toBeGreaterThan(-1);
     expect(loaderAt).toBeLessThan(page.indexOf(RUNTIME));
+    expect(page).toContain(`${WEB}/a-11.js`);
     expect(page).toContain(ENTRY);
     const withoutShared = PAGE.replace(SHARED, '');
-    expect(deferSharedChunkInPage(withoutShared, '__common-bb.js')).toBe(withoutShared);
+    expect(deferSharedChunkInPage(withoutShared, '__common-bb.js', [])).toBe(withoutShared);
   });
 
-  test('every chunk load waits for the shared chunk, which is fetched once', async () => {
-    const order: string[] = [];
-    const { loadChunk } = pageWithLoader(async (url) => {
-      order.push(`start ${url}`);
-      await Promise.resolve();
-      order.push(`end ${url}`);
-    });
+  test('a chunk that uses the shared modules loads the shared chunk beside it, once; others load alone', async () => {
+    const loaded: string[] = [];
+    const loadChunk = pageWithLoader(
+      (url) => {
+        loaded.push(url);
+        return Promise.resolve();
+      },
+      ['/a.js', '/b.js'],
+    );
+    await loadChunk('/plain.js');
+    expect(loaded).toEqual(['/plain.js']);
     await Promise.all([loadChunk('/a.js'), loadChunk('/b.js')]);
-    await loadChunk('/c.js');
-    expect(order.filter((step) => step.includes('/shared.js'))).toEqual([
-      'start /shared.js',
-      'end /shared.js',
-    ]);
-    expect(order.indexOf('end /shared.js')).toBeLessThan(order.indexOf('start /a.js'));
-    expect(order).toContain('end /c.js');
+    expect(loaded.filter((url) => url === '/shared.js')).toHaveLength(1);
+    expect(loaded).toEqual(expect.arrayContaining(['/a.js', '/b.js']));
   });
 
   test('a shared chunk that failed to arrive is fetched again by the next load', async () => {
     let attempts = 0;
-    const { loadChunk } = pageWithLoader((url) => {
-      if (url === '/shared.js' && ++attempts === 1) return Promise.reject(new Error('offline'));
-      return Promise.resolve();
-    });
+    const loadChunk = pageWithLoader(
+      (url) => {
+        if (url === '/shared.js' && ++attempts === 1) return Promise.reject(new Error('offline'));
+        return Promise.resolve();
+      },
+      ['/a.js'],
+    );
     await expect(loadChunk('/a.js')).rejects.toThrow('offline');
     await expect(loadChunk('/a.js')).resolves.toBeUndefined();
     expect(attempts).toBe(2);
   });
 
-  test('an export whose page no longer loads the shared chunk as expected fails loudly', () => {
-    const output = mkdtempSync(path.join(tmpdir(), 'shared-chunk-'));
-    const scripts = path.join(output, '_expo', 'static', 'js', 'web');
-    mkdirSync(scripts, { recursive: true });
-    writeFileSync(path.join(scripts, '__common-bb.js'), '');
-    writeFileSync(path.join(output, 'index.html'), PAGE.replaceAll(' defer', ' async'));
-    expect(() => deferSharedChunk(output)).toThrow('__common-bb.js');
+  describe('on an export folder', () => {
+    function exportWith(page: string, entry: string): string {
+      const output = mkdtempSync(path.join(tmpdir(), 'shared-chunk-'));
+      const scripts = path.join(output, '_expo', 'static', 'js', 'web');
+      mkdirSync(scripts, { recursive: true });
+      writeFileSync(path.join(scripts, '__common-bb.js'), mod(50, '[]'));
+      writeFileSync(path.join(scripts, 'index-cc.js'), entry);
+      writeFileSync(path.join(scripts, 'a-11.js'), mod(60, '[50,1]'));
+      writeFileSync(path.join(scripts, 'b-22.js'), mod(70, '[1]'));
+      writeFileSync(path.join(output, 'index.html'), page);
+      return output;
+    }
+    const pageOf = (output: string) => readFileSync(path.join(output, 'index.html'), 'utf8');
 
-    writeFileSync(path.join(output, 'index.html'), PAGE);
-    deferSharedChunk(output);
-    expect(readFileSync(path.join(output, 'index.html'), 'utf8')).not.toContain(SHARED);
+    test('only the chunks that require a shared module load it', () => {
+      const output = exportWith(PAGE, mod(1, '[]'));
+      deferSharedChunk(output);
+      const page = pageOf(output);
+      expect(page).not.toContain(SHARED);
+      expect(page).toContain(`"${WEB}/a-11.js"`);
+      expect(page).not.toContain(`${WEB}/b-22.js`);
+    });
+
+    test.each([
+      ['the page loads it another way', PAGE.replaceAll(' defer', ' async'), mod(1, '[]')],
+      ['the entry itself needs a shared module', PAGE, mod(1, '[50]')],
+    ])('fails loudly and leaves the page when %s', (_, page, entry) => {
+      const output = exportWith(page, entry);
+      expect(() => deferSharedChunk(output)).toThrow('__common-bb.js');
+      expect(pageOf(output)).toBe(page);
+    });
   });
 });
