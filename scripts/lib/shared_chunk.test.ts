@@ -4,6 +4,7 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import {
+  COMPANION_LIMIT,
   deferSharedChunk,
   deferSharedChunkInPage,
   deferredChunkLoader,
@@ -23,10 +24,10 @@ const mod = (id: number, dependencies: string) =>
 type Loader = (url: string) => Promise<void>;
 
 /** A page's global scope with the loader script run in it and the app's loader set. */
-function pageWithLoader(load: Loader, usingShared: readonly string[]): Loader {
+function pageWithLoader(load: Loader, companions: Record<string, string>): Loader {
   const scope: Record<string, unknown> = { Promise };
   scope.globalThis = scope;
-  runInNewContext(deferredChunkLoader('/shared.js', usingShared), scope);
+  runInNewContext(deferredChunkLoader(companions), scope);
   scope.__loadBundleAsync = load;
   return scope.__loadBundleAsync as Loader;
 }
@@ -43,25 +44,25 @@ describe('the shared chunk of the web export', () => {
   });
 
   test('the tag is dropped and the loader runs before the runtime; other pages are left as they are', () => {
-    const page = deferSharedChunkInPage(PAGE, '__common-bb.js', ['a-11.js']);
+    const page = deferSharedChunkInPage(PAGE, '__common-bb.js', { 'a-11.js': '__shared-dd.js' });
     expect(page).not.toContain(SHARED);
     const loaderAt = page.indexOf('<script>');
     expect(loaderAt).toBeGreaterThan(-1);
     expect(loaderAt).toBeLessThan(page.indexOf(RUNTIME));
-    expect(page).toContain(`${WEB}/a-11.js`);
+    expect(page).toContain(`"${WEB}/a-11.js":"${WEB}/__shared-dd.js"`);
     expect(page).toContain(ENTRY);
     const withoutShared = PAGE.replace(SHARED, '');
-    expect(deferSharedChunkInPage(withoutShared, '__common-bb.js', [])).toBe(withoutShared);
+    expect(deferSharedChunkInPage(withoutShared, '__common-bb.js', {})).toBe(withoutShared);
   });
 
-  test('a chunk that uses the shared modules loads the shared chunk beside it, once; others load alone', async () => {
+  test('a chunk with a companion loads it beside itself, each companion once; others load alone', async () => {
     const loaded: string[] = [];
     const loadChunk = pageWithLoader(
       (url) => {
         loaded.push(url);
         return Promise.resolve();
       },
-      ['/a.js', '/b.js'],
+      { '/a.js': '/shared.js', '/b.js': '/shared.js' },
     );
     await loadChunk('/plain.js');
     expect(loaded).toEqual(['/plain.js']);
@@ -77,7 +78,7 @@ describe('the shared chunk of the web export', () => {
         if (url === '/shared.js' && ++attempts === 1) return Promise.reject(new Error('offline'));
         return Promise.resolve();
       },
-      ['/a.js'],
+      { '/a.js': '/shared.js' },
     );
     await expect(loadChunk('/a.js')).rejects.toThrow('offline');
     await expect(loadChunk('/a.js')).resolves.toBeUndefined();
@@ -85,26 +86,42 @@ describe('the shared chunk of the web export', () => {
   });
 
   describe('on an export folder', () => {
+    const BIG = 'x'.repeat(COMPANION_LIMIT);
     function exportWith(page: string, entry: string): string {
       const output = mkdtempSync(path.join(tmpdir(), 'shared-chunk-'));
       const scripts = path.join(output, '_expo', 'static', 'js', 'web');
       mkdirSync(scripts, { recursive: true });
-      writeFileSync(path.join(scripts, '__common-bb.js'), mod(50, '[]'));
+      const shared = [
+        mod(50, '[51]'),
+        mod(51, '[1]'),
+        mod(52, '[]'),
+        mod(53, '[]').replace('e.x=', `e.big='${BIG}';e.x=`),
+      ];
+      writeFileSync(path.join(scripts, '__common-bb.js'), shared.join('\n'));
       writeFileSync(path.join(scripts, 'index-cc.js'), entry);
-      writeFileSync(path.join(scripts, 'a-11.js'), mod(60, '[50,1]'));
-      writeFileSync(path.join(scripts, 'b-22.js'), mod(70, '[1]'));
+      writeFileSync(path.join(scripts, 'small-11.js'), mod(60, '[50,1]'));
+      writeFileSync(path.join(scripts, 'large-22.js'), mod(70, '[53]'));
+      writeFileSync(path.join(scripts, 'alone-33.js'), mod(80, '[1]'));
       writeFileSync(path.join(output, 'index.html'), page);
       return output;
     }
     const pageOf = (output: string) => readFileSync(path.join(output, 'index.html'), 'utf8');
+    const companionsOf = (page: string): Record<string, string> =>
+      JSON.parse(/var companions = (\{.*\});/.exec(page)?.[1] ?? '{}') as Record<string, string>;
 
-    test('only the chunks that require a shared module load it', () => {
+    test('a chunk gets a companion of just the shared modules it reaches, or the shared chunk when they are many', () => {
       const output = exportWith(PAGE, mod(1, '[]'));
       deferSharedChunk(output);
       const page = pageOf(output);
       expect(page).not.toContain(SHARED);
-      expect(page).toContain(`"${WEB}/a-11.js"`);
-      expect(page).not.toContain(`${WEB}/b-22.js`);
+      const companions = companionsOf(page);
+      expect(Object.keys(companions).sort()).toEqual([`${WEB}/large-22.js`, `${WEB}/small-11.js`]);
+      expect(companions[`${WEB}/large-22.js`]).toBe(`${WEB}/__common-bb.js`);
+      const companion = companions[`${WEB}/small-11.js`] ?? '';
+      expect(companion).toMatch(/__shared-[0-9a-f]{32}\.js$/);
+      // 50 and what it requires in turn (51), nothing else.
+      const text = readFileSync(path.join(output, ...companion.split('/').filter(Boolean)), 'utf8');
+      expect(modulesOf(text).defined).toEqual([50, 51]);
     });
 
     test.each([

@@ -1,24 +1,31 @@
 /**
- * The web export's shared chunk, loaded when it is first needed.
+ * The web export's shared chunk, loaded only where it is needed.
  *
  * Expo's export puts every module that two lazily loaded chunks share (the
  * list, the sheets, the animation libraries: most of what the screens draw
  * with) into one `__common` chunk, and the page loads it with the entry,
  * before the first screen is drawn, although the entry itself needs none of
  * it: Expo keeps the entry's own modules out of it. So the page drops that
- * script tag and loads the shared chunk beside the first lazily loaded
- * chunk that uses one of its modules: the app's chunk loader,
- * `__loadBundleAsync`, which the entry sets up, is wrapped as it is set, so
- * that loading such a chunk also loads the shared one (fetched once, both at
- * the same time: a chunk only defines its modules, which run once both are
- * in). A first screen that uses none of it (the initial page) never fetches
- * it.
+ * script tag, and each lazily loaded chunk gets what it needs of the shared
+ * modules beside it:
+ * - a chunk that needs only a few of them (the initial page needs a handful
+ *   of small ones) gets a companion file holding just those, named by its
+ *   content's hash;
+ * - a chunk that needs many gets the whole shared chunk, fetched once.
+ * The app's chunk loader, `__loadBundleAsync`, which the entry sets up, is
+ * wrapped as it is set, so that loading a chunk also loads its companion,
+ * both at the same time: a chunk only defines its modules, which run once
+ * both are in, and a module defined twice keeps its first definition.
  */
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const SCRIPTS_PATH = '/_expo/static/js/web';
 const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
+const COMPANION_PREFIX = '__shared-';
+/** Up to this many bytes of shared modules go into a companion file; more load the shared chunk. */
+export const COMPANION_LIMIT = 128 * 1024;
 
 /** A module as the export writes it, one per line: its id and the ids it requires. */
 const MODULE_LINE = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/;
@@ -43,30 +50,33 @@ export function modulesOf(chunkText: string): { defined: number[]; required: num
   return { defined, required };
 }
 
-/** The in-page loader, written out as a script text (the page runs it as it stands). */
-export function deferredChunkLoader(
-  sharedChunkUrl: string,
-  chunksUsingShared: readonly string[],
-): string {
+/**
+ * The in-page loader, written out as a script text (the page runs it as it
+ * stands): each chunk named in `companions` loads with its companion file.
+ */
+export function deferredChunkLoader(companions: Readonly<Record<string, string>>): string {
   return `(function () {
-  var shared = ${JSON.stringify(sharedChunkUrl)};
-  var usingShared = ${JSON.stringify(chunksUsingShared)};
+  var companions = ${JSON.stringify(companions)};
   var key = (globalThis.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
   var loadChunk;
-  var sharedLoad = null;
+  var loads = {};
+  function loadCompanion(url) {
+    if (!loads[url]) {
+      loads[url] = loadChunk(url).catch(function (error) {
+        delete loads[url];
+        throw error;
+      });
+    }
+    return loads[url];
+  }
   Object.defineProperty(globalThis, key, {
     configurable: true,
     get: function () {
       if (!loadChunk) return undefined;
       return function (chunkUrl) {
-        if (usingShared.indexOf(chunkUrl) < 0) return loadChunk(chunkUrl);
-        if (sharedLoad === null) {
-          sharedLoad = loadChunk(shared).catch(function (error) {
-            sharedLoad = null;
-            throw error;
-          });
-        }
-        return Promise.all([sharedLoad, loadChunk(chunkUrl)]).then(function () {});
+        var companion = companions[chunkUrl];
+        if (!companion) return loadChunk(chunkUrl);
+        return Promise.all([loadCompanion(companion), loadChunk(chunkUrl)]).then(function () {});
       };
     },
     set: function (loader) { loadChunk = loader; }
@@ -81,18 +91,43 @@ export function deferredChunkLoader(
 export function deferSharedChunkInPage(
   html: string,
   sharedChunkFile: string,
-  chunksUsingShared: readonly string[],
+  companionFiles: Readonly<Record<string, string>>,
 ): string {
-  const url = `${SCRIPTS_PATH}/${sharedChunkFile}`;
-  const tag = `<script src="${url}" defer></script>`;
+  const tag = `<script src="${SCRIPTS_PATH}/${sharedChunkFile}" defer></script>`;
   if (!html.includes(tag)) return html;
-  const urls = chunksUsingShared.map((file) => `${SCRIPTS_PATH}/${file}`);
-  const loader = `<script>${deferredChunkLoader(url, urls)}</script>`;
+  const companions = Object.fromEntries(
+    Object.entries(companionFiles).map(([chunk, companion]) => [
+      `${SCRIPTS_PATH}/${chunk}`,
+      `${SCRIPTS_PATH}/${companion}`,
+    ]),
+  );
+  const loader = `<script>${deferredChunkLoader(companions)}</script>`;
   // Before the first script tag, so the wrap is in place when the entry runs.
   return html.replace(tag, '').replace('<script src=', `${loader}<script src=`);
 }
 
-/** Applies `deferSharedChunkInPage` to an export's index.html, if the export has a shared chunk. */
+/** The shared modules a chunk needs, its own requirements and theirs, in the shared chunk's order. */
+function sharedClosure(
+  required: readonly number[],
+  sharedLines: ReadonlyMap<number, string>,
+): number[] {
+  const needed = new Set<number>();
+  const waiting = required.filter((id) => sharedLines.has(id));
+  while (waiting.length > 0) {
+    const id = waiting.pop() as number;
+    if (needed.has(id)) continue;
+    needed.add(id);
+    const line = sharedLines.get(id) ?? '';
+    for (const next of modulesOf(line).required) if (sharedLines.has(next)) waiting.push(next);
+  }
+  return [...sharedLines.keys()].filter((id) => needed.has(id));
+}
+
+/**
+ * Rewrites an export so that its shared chunk is loaded only beside the
+ * chunks that need it, writing the companion files; nothing when the export
+ * has no shared chunk.
+ */
 export function deferSharedChunk(outputDir: string): void {
   const scriptsDir = path.join(outputDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
   let files: string[];
@@ -103,22 +138,40 @@ export function deferSharedChunk(outputDir: string): void {
   }
   const shared = files.find((file) => SHARED_CHUNK.test(file));
   if (shared === undefined) return;
-  const sharedIds = new Set(modulesOf(readFileSync(path.join(scriptsDir, shared), 'utf8')).defined);
-  const chunksUsingShared = files
-    .filter((file) => file.endsWith('.js') && file !== shared)
-    .filter((file) =>
-      modulesOf(readFileSync(path.join(scriptsDir, file), 'utf8')).required.some((id) =>
-        sharedIds.has(id),
-      ),
-    );
+  const sharedLines = new Map<number, string>();
+  for (const line of readFileSync(path.join(scriptsDir, shared), 'utf8').split('\n')) {
+    const [id] = modulesOf(line).defined;
+    if (id !== undefined) sharedLines.set(id, line);
+  }
   const page = path.join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  // The scripts the page loads itself must not need the shared chunk's modules.
-  const eager = chunksUsingShared.filter((file) => html.includes(`${SCRIPTS_PATH}/${file}"`));
+  const companions: Record<string, string> = {};
+  const eager: string[] = [];
+  const chunks = files.filter(
+    (file) => file.endsWith('.js') && file !== shared && !file.startsWith(COMPANION_PREFIX),
+  );
+  for (const chunk of chunks) {
+    const { required } = modulesOf(readFileSync(path.join(scriptsDir, chunk), 'utf8'));
+    const needed = sharedClosure(required, sharedLines);
+    if (needed.length === 0) continue;
+    // The scripts the page loads itself must not need the shared modules.
+    if (html.includes(`${SCRIPTS_PATH}/${chunk}"`)) {
+      eager.push(chunk);
+      continue;
+    }
+    const text = needed.map((id) => sharedLines.get(id)).join('\n') + '\n';
+    if (text.length > COMPANION_LIMIT) {
+      companions[chunk] = shared;
+      continue;
+    }
+    const name = `${COMPANION_PREFIX}${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(path.join(scriptsDir, name), text);
+    companions[chunk] = name;
+  }
   if (eager.length > 0) {
     throw new Error(`${eager.join(', ')} need modules of ${shared} at start-up; left unchanged`);
   }
-  const rewritten = deferSharedChunkInPage(html, shared, chunksUsingShared);
+  const rewritten = deferSharedChunkInPage(html, shared, companions);
   if (rewritten === html) {
     throw new Error(
       `the exported page does not load ${shared} as expected; its loading is unchanged`,
