@@ -5,6 +5,7 @@ import { runInNewContext } from 'node:vm';
 
 import {
   COMPANION_LIMIT,
+  FIRST_PAGE_CHUNKS,
   deferSharedChunk,
   deferSharedChunkInPage,
   deferredChunkLoader,
@@ -101,6 +102,7 @@ describe('the shared chunk of the web export', () => {
       writeFileSync(path.join(scripts, 'index-cc.js'), entry);
       writeFileSync(path.join(scripts, 'small-11.js'), mod(60, '[50,1]'));
       writeFileSync(path.join(scripts, 'large-22.js'), mod(70, '[53]'));
+      writeFileSync(path.join(scripts, `${FIRST_PAGE_CHUNKS[0]}-44.js`), mod(90, '[53]'));
       writeFileSync(path.join(scripts, 'alone-33.js'), mod(80, '[1]'));
       writeFileSync(path.join(output, 'index.html'), page);
       return output;
@@ -115,8 +117,13 @@ describe('the shared chunk of the web export', () => {
       const page = pageOf(output);
       expect(page).not.toContain(SHARED);
       const companions = companionsOf(page);
-      expect(Object.keys(companions).sort()).toEqual([`${WEB}/large-22.js`, `${WEB}/small-11.js`]);
+      const firstPage = `${WEB}/${FIRST_PAGE_CHUNKS[0]}-44.js`;
+      expect(Object.keys(companions).sort()).toEqual(
+        [firstPage, `${WEB}/large-22.js`, `${WEB}/small-11.js`].sort(),
+      );
       expect(companions[`${WEB}/large-22.js`]).toBe(`${WEB}/__common-bb.js`);
+      // A page the app opens on gets its own companion, however large.
+      expect(companions[firstPage]).toMatch(/__shared-[0-9a-f]{32}\.js$/);
       const companion = companions[`${WEB}/small-11.js`] ?? '';
       expect(companion).toMatch(/__shared-[0-9a-f]{32}\.js$/);
       // 50 and what it requires in turn (51), nothing else.

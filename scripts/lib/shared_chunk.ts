@@ -9,9 +9,11 @@
  * script tag, and each lazily loaded chunk gets what it needs of the shared
  * modules beside it:
  * - a chunk that needs only a few of them (the initial page needs a handful
- *   of small ones) gets a companion file holding just those, named by its
- *   content's hash;
- * - a chunk that needs many gets the whole shared chunk, fetched once.
+ *   of small ones), and the chunk of each page the app can open on, get a
+ *   companion file holding just those, named by its content's hash, so that
+ *   start-up fetches nothing it does not draw;
+ * - any other chunk gets the whole shared chunk, fetched once, so that later
+ *   pages do not fetch the same modules over and over.
  * The app's chunk loader, `__loadBundleAsync`, which the entry sets up, is
  * wrapped as it is set, so that loading a chunk also loads its companion,
  * both at the same time: a chunk only defines its modules, which run once
@@ -26,6 +28,16 @@ const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 const COMPANION_PREFIX = '__shared-';
 /** Up to this many bytes of shared modules go into a companion file; more load the shared chunk. */
 export const COMPANION_LIMIT = 128 * 1024;
+/**
+ * The chunks of the pages the app opens on (`preloadFirstPage` in
+ * src/ui/screens/route_pages.tsx), named by their source file: they get a
+ * companion whatever its size.
+ */
+export const FIRST_PAGE_CHUNKS: readonly string[] = ['initial_page', 'shell_page'];
+
+function isFirstPageChunk(file: string): boolean {
+  return FIRST_PAGE_CHUNKS.some((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+}
 
 /** A module as the export writes it, one per line: its id and the ids it requires. */
 const MODULE_LINE = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/;
@@ -160,7 +172,7 @@ export function deferSharedChunk(outputDir: string): void {
       continue;
     }
     const text = needed.map((id) => sharedLines.get(id)).join('\n') + '\n';
-    if (text.length > COMPANION_LIMIT) {
+    if (text.length > COMPANION_LIMIT && !isFirstPageChunk(chunk)) {
       companions[chunk] = shared;
       continue;
     }

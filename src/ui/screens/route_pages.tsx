@@ -134,7 +134,9 @@ const UserProfileScreen = lazyScreen(() =>
  * Loads the code of the page the app opens on, while start-up runs: the
  * shell for a stored sign-in, the initial page otherwise (the first
  * location "/" leads to one of them). A failed load is left to the page,
- * which asks for its code again when it is drawn.
+ * which asks for its code again when it is drawn. The web build gives these
+ * two chunks the shared modules they need beside them (`FIRST_PAGE_CHUNKS`
+ * in scripts/lib/shared_chunk.ts): a page added here is added there too.
  */
 export function preloadFirstPage(isSignedIn: boolean): Promise<void> {
   return (isSignedIn ? ShellRoutePage : InitialPage).preload().catch(() => undefined);
