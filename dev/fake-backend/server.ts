@@ -73,6 +73,10 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const app = createApp(store, { faults, push, reset, controlRoutes: options.controlRoutes });
   // The adaptor's own type covers HTTP/2 servers too; without server options it is HTTP/1.
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  // Idle connections are closed by the client, never here: Node's fetch keeps
+  // one for 4 s, and a server that closed it after its own 5 s could do so
+  // just as a late client sent a request on it (ECONNRESET on a busy machine).
+  server.keepAliveTimeout = 60_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
