@@ -51,6 +51,16 @@ async function shows(page: Page, name: string): Promise<void> {
   );
 }
 
+/** Waits until the page shows the element with `testId`, and only one such element. */
+async function showsBody(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor(SHOWN);
+  await page.waitForFunction(
+    (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 1,
+    testId,
+    SHOWN,
+  );
+}
+
 function failOnPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -105,20 +115,20 @@ test('signed in, the shell switches tabs on one page and the plus entry opens a 
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/'));
-    await shows(page, 'HomePage');
+    await showsBody(page, 'home-page');
     await waitForPath(page, '/shell/0');
     await waitForSelectedTab(page, 'Home');
     const shell = await shellElement(page);
 
     const tabs: [string, string, string][] = [
-      ['Explore', 'MentorExplorePage', '/shell/1'],
-      ['Jobs', 'JobsBodyPage', '/shell/3'],
-      ['Chats', 'AllChatRooms', '/shell/4'],
-      ['Home', 'HomePage', '/shell/0'],
+      ['Explore', 'explore-page', '/shell/1'],
+      ['Jobs', 'jobs-body-page', '/shell/3'],
+      ['Chats', 'chat-rooms', '/shell/4'],
+      ['Home', 'home-page', '/shell/0'],
     ];
     for (const [tab, body, path] of tabs) {
       await page.getByRole('tab', { name: tab }).click();
-      await shows(page, body);
+      await showsBody(page, body);
       await waitForPath(page, path);
       await waitForSelectedTab(page, tab);
       assert.equal(
@@ -128,30 +138,30 @@ test('signed in, the shell switches tabs on one page and the plus entry opens a 
       );
     }
 
-    // The jobs tab's header keeps the sub-tab it was left on.
+    // The jobs tab's header keeps the list it was left on.
     await page.getByRole('tab', { name: 'Jobs' }).click();
-    await shows(page, 'JobsBodyPage');
-    await page.getByText('Saved', { exact: true }).click();
-    await page.getByText('tab: 1').waitFor(SHOWN);
+    await showsBody(page, 'jobs-body-page');
+    await page.getByTestId('jobs-tabs-tab-1').click();
+    await page.getByTestId('saved-jobs').waitFor(SHOWN);
     await page.getByRole('tab', { name: 'Home' }).click();
-    await shows(page, 'HomePage');
+    await showsBody(page, 'home-page');
     await page.getByRole('tab', { name: 'Jobs' }).click();
-    await shows(page, 'JobsBodyPage');
-    await page.getByText('tab: 1').waitFor(SHOWN);
+    await showsBody(page, 'jobs-body-page');
+    await page.getByTestId('saved-jobs').waitFor(SHOWN);
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    await shows(page, 'HomePage');
+    await showsBody(page, 'home-page');
     await page.getByTestId('bottom-navigation-new-post').click();
     await page.getByTestId('new-post-page').waitFor(SHOWN);
     await waitForPath(page, '/new_post');
     await page.goBack();
-    await shows(page, 'HomePage');
+    await showsBody(page, 'home-page');
     await waitForPath(page, '/shell/0');
     await waitForSelectedTab(page, 'Home');
     assert.equal(await shell.evaluate((element) => element.isConnected), true);
 
     await page.getByTestId('search-bar').click();
-    await shows(page, 'SearchPage');
+    await page.getByTestId('screen-SearchPage').waitFor(SHOWN);
     await waitForPath(page, '/search');
     assert.deepEqual(errors, []);
   });
@@ -185,17 +195,21 @@ test('signed in, an address opened anew shows its page, or a plain error when it
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/shell/3'));
-    await shows(page, 'JobsBodyPage');
+    await showsBody(page, 'jobs-body-page');
     await page.reload();
-    await shows(page, 'JobsBodyPage');
+    await showsBody(page, 'jobs-body-page');
     assert.equal(pathOf(page), '/shell/3');
 
     // The profile of the user "a/b": its id is one segment again on the way to the backend.
     const profileAsked = page.waitForRequest((r) => r.url().endsWith('/profile/a%2Fb'), SHOWN);
     await page.goto(appUrl('/view_profile/a%2Fb'));
     await profileAsked;
+    // A query value arrives decoded: the new password is set for the token "t&k".
     await page.goto(appUrl('/reset-password?token=t%26k'));
-    await page.getByText('token: t&k').waitFor(SHOWN);
+    await page.getByTestId('reset-password-field').fill('a-new-pass-1');
+    const reset = page.waitForRequest((r) => r.url().endsWith('/auth/reset-password'), SHOWN);
+    await page.getByTestId('reset-password-button').click();
+    assert.equal(((await reset).postDataJSON() as { token?: string }).token, 't&k');
 
     // Pages that need an object only a caller in the app can hand over, or
     // a query value the address lacks, and addresses of no route.
@@ -209,7 +223,7 @@ test('signed in, an address opened anew shows its page, or a plain error when it
       await shows(page, 'This page cannot be shown');
     }
     await page.getByText('Go to the start').click();
-    await shows(page, 'HomePage');
+    await showsBody(page, 'home-page');
     await waitForPath(page, '/shell/0');
     assert.deepEqual(errors, []);
   });
