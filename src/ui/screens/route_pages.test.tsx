@@ -50,11 +50,7 @@ describe('each route loads its screen on first use', () => {
     ['/interests', {}, 'screen-FieldsOfInterestPage'],
     ['/view_profile/:userId', { pathParameters: { userId: 'u-1' } }, 'screen-UserProfileScreen'],
     ['/assessment/:id', { pathParameters: { id: 'a-1' } }, 'screen-AssessmentPage'],
-    [
-      '/company_profile/:companyId',
-      { pathParameters: { companyId: 'c-1' } },
-      'company-profile',
-    ],
+    ['/company_profile/:companyId', { pathParameters: { companyId: 'c-1' } }, 'company-profile'],
     ['/notificationPage', {}, 'screen-NotificationPage'],
     ['/new_post', {}, 'new-post-page'],
     ['/edit_post', {}, 'new-post-page'],
