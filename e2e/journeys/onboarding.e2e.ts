@@ -135,6 +135,7 @@ test('a newcomer signs up with every field, accepts the terms and confirms the p
     await page.screenshot({ path: screenshotPath('onboarding phone verified'), fullPage: true });
     await page.getByTestId('result-dialog-barrier').click({ position: { x: 10, y: 10 } });
     await waitForPath(page, '/features_summary');
+    await page.getByTestId('features-summary').waitFor(SHOWN);
     assert.deepEqual(failures.errors, []);
     assert.deepEqual(failures.expired, []);
     await page.screenshot({ path: screenshotPath('onboarding sign up'), fullPage: true });
