@@ -5,14 +5,11 @@
  *
  * Every form works in the device's local zone, so a UTC value from the
  * backend shows the user's own wall-clock time. The patterns are Unicode
- * (LDML) date patterns, read by date-fns with its default English locale, the
- * app's only one.
+ * (LDML) date patterns with English month names, the app's only language;
+ * only the fields the app shows are known (era year, month, day, hours,
+ * minutes, seconds), read here rather than by a date library, whose
+ * formatting and parsing tables would outweigh the screens that use them.
  */
-// One module per function: the package's index would bring every function of
-// the library into the web build, which does not drop unused exports.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
 import { ZoltDateTime } from './date_time';
 
@@ -31,14 +28,97 @@ export const DatePatterns = {
   monthYear: 'MMM yyyy',
 } as const;
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+function padded(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** One field of a pattern: `letter` written `count` times, for the local date. */
+function formatField(letter: string, count: number, date: Date): string {
+  switch (letter) {
+    case 'y': {
+      // The year of the era: 1 BC is year 1, as a calendar prints it.
+      const year = date.getFullYear();
+      const ofEra = year > 0 ? year : 1 - year;
+      return count === 2 ? padded(ofEra % 100, 2) : padded(ofEra, count);
+    }
+    case 'M': {
+      const month = date.getMonth();
+      const name = MONTH_NAMES[month] ?? '';
+      if (count === 3) return name.slice(0, 3);
+      if (count === 4) return name;
+      if (count === 5) return name.slice(0, 1);
+      return padded(month + 1, count);
+    }
+    case 'd':
+      return padded(date.getDate(), count);
+    case 'H':
+      return padded(date.getHours(), count);
+    case 'm':
+      return padded(date.getMinutes(), count);
+    case 's':
+      return padded(date.getSeconds(), count);
+    default:
+      // Y (week-numbering year) and D (day of the year) too: nearly always a
+      // slip for y and d, which would print a wrong date without a word.
+      throw new RangeError(`The date pattern has a field the app does not show: "${letter}"`);
+  }
+}
+
 /**
  * Formats the value in the device's local time with an LDML pattern; text in
  * single quotes is literal and two single quotes stand for one. Throws a
- * RangeError for a letter date-fns does not know and for the week-year and
- * day-of-year letters (Y, D), which are nearly always a slip for y and d.
+ * RangeError for any other letter, the week-year and day-of-year letters
+ * (Y, D) included.
  */
 export function formatDatePattern(value: ZoltDateTime, pattern: string): string {
-  return format(value.toDate(), pattern);
+  const date = value.toDate();
+  let text = '';
+  let index = 0;
+  while (index < pattern.length) {
+    const char = pattern.charAt(index);
+    if (char === "'") {
+      if (pattern.charAt(index + 1) === "'") {
+        text += "'";
+        index += 2;
+        continue;
+      }
+      // Quoted text up to the closing quote, '' inside it standing for one.
+      index += 1;
+      while (index < pattern.length) {
+        if (pattern.charAt(index) === "'") {
+          if (pattern.charAt(index + 1) !== "'") break;
+          index += 1;
+        }
+        text += pattern.charAt(index);
+        index += 1;
+      }
+      index += 1;
+    } else if (/[A-Za-z]/.test(char)) {
+      let count = 1;
+      while (pattern.charAt(index + count) === char) count += 1;
+      text += formatField(char, count, date);
+      index += count;
+    } else {
+      text += char;
+      index += 1;
+    }
+  }
+  return text;
 }
 
 /** Day, month and year: 05/03/2024. */
@@ -61,9 +141,13 @@ export function monthYear(value: ZoltDateTime): string {
   return formatDatePattern(value, DatePatterns.monthYear);
 }
 
-// date-fns takes the fields the pattern lacks from a reference date; "d/M/y"
-// sets the whole date and the time of day comes from here: local midnight.
-const PARSE_REFERENCE = new Date(2000, 0, 1, 0, 0, 0, 0);
+/** "d/M/y" with ASCII digits: one or two for the day and the month, one to four for the year. */
+const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/;
+
+function daysInMonth(year: number, month: number): number {
+  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, isLeap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+}
 
 /**
  * Reads a date field's text ("d/M/y": one or two digits of day and month, a
@@ -72,8 +156,20 @@ const PARSE_REFERENCE = new Date(2000, 0, 1, 0, 0, 0, 0);
  * but blanks around it.
  */
 export function parseDayMonthYear(text: string): ZoltDateTime | null {
-  const date = parse(text.trim(), DatePatterns.dayMonthYear, PARSE_REFERENCE);
-  return isValid(date) ? ZoltDateTime.fromDate(date) : null;
+  const match = DAY_MONTH_YEAR.exec(text.trim());
+  if (match === null) return null;
+  const [day, month, year] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return ZoltDateTime.local({ year, month, day });
+}
+
+/** Whether both moments fall on the same calendar day of the device's zone. */
+export function isSameLocalDay(first: Date, second: Date): boolean {
+  return (
+    first.getFullYear() === second.getFullYear() &&
+    first.getMonth() === second.getMonth() &&
+    first.getDate() === second.getDate()
+  );
 }
 
 const MICROS_PER_MINUTE = 60_000_000;

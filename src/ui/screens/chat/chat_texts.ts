@@ -2,13 +2,16 @@
  * What the chat rows and bubbles say, as pure functions of a message and
  * the moment: the time texts and who the other member of a room is.
  */
-import { isSameDay } from 'date-fns/isSameDay';
-
 import type { ChatRoom } from '../../../data/models/chat_room_model';
 import { MessageState } from '../../../data/models/message_state';
 import { MiniUserModel } from '../../../data/models/mini_user_model';
 import type { ZoltDateTime } from '../../../utils/date_time';
-import { formattedDate, formattedDateTime, formattedTime } from '../../../utils/date_utils';
+import {
+  formattedDate,
+  formattedDateTime,
+  formattedTime,
+  isSameLocalDay,
+} from '../../../utils/date_utils';
 
 export const FAILED_TO_SEND = 'Failed to send';
 
@@ -18,7 +21,7 @@ export const FAILED_TO_SEND = 'Failed to send';
  * sent just after local midnight (the evening before in UTC) is today's.
  */
 export function isToday(value: ZoltDateTime, now: Date = new Date()): boolean {
-  return isSameDay(value.toDate(), now);
+  return isSameLocalDay(value.toDate(), now);
 }
 
 /** The time of a room row: the local time for today's last message, else its local date. */
