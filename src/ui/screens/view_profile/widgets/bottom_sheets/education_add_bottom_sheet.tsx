@@ -1,28 +1,25 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { schoolsApiProvider } from '../../../../../core/network/apis/schools_api';
 import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
-import { toNativeTextStyle } from '../../../../../core/theme/zolt_text_style';
 import type { Education } from '../../../../../data/models/education';
 import { formattedDate } from '../../../../../utils/date_utils';
 import { Spacing, WidgetDimensions } from '../../../../constants/dimensions';
-import { useViewModel } from '../../../../patterns/view_model/view_model';
 import type { SheetNavigator } from '../../../../widgets/bottom_sheets/sheet_navigator';
-import { useBlockSheetDismissal } from '../../../../widgets/bottom_sheets/sheet_route';
 import { showZoltBottomSheet } from '../../../../widgets/bottom_sheets/zolt_bottom_sheet_host';
-import { ZoltNestedNavBottomSheet } from '../../../../widgets/bottom_sheets/zolt_nested_nav_bottom_sheet';
 import type { TextEditingController } from '../../../../widgets/text_editing_controller';
 import { ZoltTextField } from '../../../../widgets/zolt_text_field';
 import { BottomSheetSearchPage } from '../bottom_sheet_search_page';
 import type { ItemSource } from '../bottom_sheet_search_page_vm';
 import type { OnAdd } from './add_entry';
+import { AddEntrySheet } from './add_entry_sheet';
 import {
   EducationBottomSheetViewModelProvider,
   type EducationBottomSheetViewModel,
 } from './education_bottom_sheet_vm';
-import { AddButton, CalendarIcon, ForwardArrowIcon, LabelledField } from './sheet_form_parts';
+import { CalendarIcon, ForwardArrowIcon, LabelledField } from './sheet_form_parts';
 
 export type EducationAddBottomSheetProps = {
   /** Takes the finished entry; the sheet closes once it answers true. */
@@ -37,27 +34,14 @@ export function showEducationAddSheet(onAdd: OnAdd<Education>): Promise<Educatio
 /** The form that adds one education entry to the signed-in user's profile. */
 export function EducationAddBottomSheet({ onAdd }: EducationAddBottomSheetProps): ReactElement {
   const viewModel = useAtomValue(EducationBottomSheetViewModelProvider(null));
-  const state = useViewModel(viewModel);
-  const isValid = useAtomValue(viewModel.validityProvider);
-  const isAdding = state.kind === 'adding';
-  useBlockSheetDismissal(isAdding);
   return (
-    <ZoltNestedNavBottomSheet
-      headerBuilder={() => (
-        <Text accessibilityRole="header" style={toNativeTextStyle(AppTextStyles._dp16W500Black)}>
-          Add Education
-        </Text>
-      )}
-      bodyBuilder={(navigator) => (
+    <AddEntrySheet
+      title="Add Education"
+      viewModel={viewModel}
+      onAdd={onAdd}
+      addTestID="education-add"
+      renderForm={(navigator, isAdding) => (
         <EducationForm viewModel={viewModel} navigator={navigator} isAdding={isAdding} />
-      )}
-      footerBuilder={(navigator) => (
-        <AddButton
-          isValid={isValid}
-          isAdding={isAdding}
-          testID="education-add"
-          onAdd={() => void viewModel.add(onAdd, (added) => navigator.pop(added))}
-        />
       )}
     />
   );

@@ -8,19 +8,17 @@ import { toNativeTextStyle } from '../../../../../core/theme/zolt_text_style';
 import type { Experience } from '../../../../../data/models/experience';
 import { formattedDate } from '../../../../../utils/date_utils';
 import { Spacing, WidgetDimensions } from '../../../../constants/dimensions';
-import { useViewModel } from '../../../../patterns/view_model/view_model';
 import type { SheetNavigator } from '../../../../widgets/bottom_sheets/sheet_navigator';
-import { useBlockSheetDismissal } from '../../../../widgets/bottom_sheets/sheet_route';
 import { showZoltBottomSheet } from '../../../../widgets/bottom_sheets/zolt_bottom_sheet_host';
-import { ZoltNestedNavBottomSheet } from '../../../../widgets/bottom_sheets/zolt_nested_nav_bottom_sheet';
 import { ZoltTextField } from '../../../../widgets/zolt_text_field';
 import { BottomSheetSearchPage } from '../bottom_sheet_search_page';
 import type { OnAdd } from './add_entry';
+import { AddEntrySheet } from './add_entry_sheet';
 import {
   experienceBottomSheetViewModelProvider,
   type ExperienceBottomSheetViewModel,
 } from './experience_bottom_sheet_vm';
-import { AddButton, CalendarIcon, LabelledField } from './sheet_form_parts';
+import { CalendarIcon, LabelledField } from './sheet_form_parts';
 
 export type ExperienceAddBottomSheetProps = {
   /** Takes the finished entry; the sheet closes once it answers true. */
@@ -35,27 +33,14 @@ export function showExperienceAddSheet(onAdd: OnAdd<Experience>): Promise<Experi
 /** The form that adds one work experience to the signed-in user's profile. */
 export function ExperienceAddBottomSheet({ onAdd }: ExperienceAddBottomSheetProps): ReactElement {
   const viewModel = useAtomValue(experienceBottomSheetViewModelProvider(null));
-  const state = useViewModel(viewModel);
-  const isValid = useAtomValue(viewModel.validityProvider);
-  const isAdding = state.kind === 'adding';
-  useBlockSheetDismissal(isAdding);
   return (
-    <ZoltNestedNavBottomSheet
-      headerBuilder={() => (
-        <Text accessibilityRole="header" style={toNativeTextStyle(AppTextStyles._dp16W500Black)}>
-          Add Experience
-        </Text>
-      )}
-      bodyBuilder={(navigator) => (
+    <AddEntrySheet
+      title="Add Experience"
+      viewModel={viewModel}
+      onAdd={onAdd}
+      addTestID="experience-add"
+      renderForm={(navigator, isAdding) => (
         <ExperienceForm viewModel={viewModel} navigator={navigator} isAdding={isAdding} />
-      )}
-      footerBuilder={(navigator) => (
-        <AddButton
-          isValid={isValid}
-          isAdding={isAdding}
-          testID="experience-add"
-          onAdd={() => void viewModel.add(onAdd, (added) => navigator.pop(added))}
-        />
       )}
     />
   );
