@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactElement } from 'react';
@@ -21,6 +20,7 @@ import {
   type TabEntry,
 } from './bottom_navigation_entries';
 import { ShellDimensions } from './shell_dimensions';
+import { AddCircleIcon } from '../../widgets/icons/add_circle_icon';
 
 /** The tint of an icon that is not selected, and of the plus entry. */
 const idleIconColour = AppColours.largeCardBorder;
@@ -167,11 +167,7 @@ export function BottomNavigationBarView({
         testID="bottom-navigation-new-post"
         style={styles.entry}
       >
-        <MaterialIcons
-          name="add-circle-outline"
-          size={WidgetDimensions.iconSizeLarge}
-          color={toCssColour(idleIconColour)}
-        />
+        <AddCircleIcon size={WidgetDimensions.iconSizeLarge} colour={idleIconColour} />
       </TappableWidget>
       {tabList(bottomNavigationEntries.slice(middle + 1))}
     </View>

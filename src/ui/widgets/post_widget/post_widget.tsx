@@ -4,7 +4,6 @@
  * flags included, from the post's cache slot and hands it in, so a like, a
  * save or an edit (which change only the slot) repaints every card.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { memo, useCallback, useMemo } from 'react';
@@ -57,6 +56,7 @@ import {
 } from './post_card_texts';
 import { POST_PICTURE_ASPECT_RATIO, PostWidgetDimensions } from './post_widget_dimensions';
 import { postWidgetViewModelProvider } from './post_widget_view_model';
+import { MoreIcon } from '../icons/more_icon';
 
 export type PostWidgetProps = {
   readonly post: Post;
@@ -176,11 +176,7 @@ export const PostWidget = memo(function PostWidget({
               accessibilityLabel="More"
               style={styles.action}
             >
-              <MaterialIcons
-                name="more-horiz"
-                size={PostWidgetDimensions.moreIconSize}
-                color={toCssColour(AppColours.zoltPurple)}
-              />
+              <MoreIcon size={PostWidgetDimensions.moreIconSize} colour={AppColours.zoltPurple} />
             </TappableWidget>
           ) : null}
         </View>

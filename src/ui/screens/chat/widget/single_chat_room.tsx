@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Text, View } from 'react-native';
@@ -83,13 +82,15 @@ export function SingleChatRoom({
             </Text>
             <View style={{ height: Spacing.smallSpacing }} />
             {room.isDirty ? (
-              <MaterialIcons
-                name="circle"
-                size={ChatFixedSizes.unreadMark}
-                color={toCssColour(AppColours.lightPurple)}
+              <View
+                style={styles.unreadBox}
                 testID={`chat-room-${room.chatRoomId}-unread`}
+                accessible
+                accessibilityRole="image"
                 accessibilityLabel="Unread"
-              />
+              >
+                <View style={styles.unreadDot} />
+              </View>
             ) : null}
           </View>
         )}
@@ -110,4 +111,17 @@ const styles = frozenTable({
   preview: (): TextStyle => ({ maxWidth: ChatDimensions.roomPreviewWidth }),
   flexible: (): ViewStyle => ({ flexGrow: 1 }),
   end: (): ViewStyle => ({ alignItems: 'flex-end' }),
+  unreadBox: (): ViewStyle => ({
+    width: ChatFixedSizes.unreadMark,
+    height: ChatFixedSizes.unreadMark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }),
+  // A filled dot of five sixths of its box, as a round glyph of that size draws.
+  unreadDot: (): ViewStyle => ({
+    width: (ChatFixedSizes.unreadMark * 5) / 6,
+    height: (ChatFixedSizes.unreadMark * 5) / 6,
+    borderRadius: ChatFixedSizes.unreadMark,
+    backgroundColor: toCssColour(AppColours.lightPurple),
+  }),
 });
