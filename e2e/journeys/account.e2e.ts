@@ -4,30 +4,16 @@
  * support mail the settings compose.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
-import { control } from '../support/control';
+import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { SEEDED_ACCOUNT, storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 const LUKAS = { email: 'lukas.brenner@example.com', password: SEEDED_ACCOUNT.password };
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser();
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
@@ -94,7 +80,7 @@ function readMail(url: string): { address: string; subject?: string; body?: stri
 }
 
 test("signing out from the settings, then in as another member, on that member's token", async () => {
-  await journey(browser, 'account sign out', async (page) => {
+  await journey(browser(), 'account sign out', async (page) => {
     const errors = watchErrors(page);
     // Signed in through the app itself, so that nothing but the app writes the sign-in.
     await page.goto(appUrl('/login'));
@@ -156,7 +142,7 @@ test("signing out from the settings, then in as another member, on that member's
 });
 
 test('a password reset through the mailed link, then a login with the new password', async () => {
-  await journey(browser, 'account password reset', async (page) => {
+  await journey(browser(), 'account password reset', async (page) => {
     const errors = watchErrors(page);
     await page.goto(appUrl('/login'));
     await page.getByTestId('login-forget-password').click();
@@ -196,7 +182,7 @@ test('a password reset through the mailed link, then a login with the new passwo
 });
 
 test('the settings compose the support mail, and name the address when no mail app takes it', async () => {
-  await journey(browser, 'account support mail', async (page, context) => {
+  await journey(browser(), 'account support mail', async (page, context) => {
     const errors = watchErrors(page);
     await recordOpenedLinks(context);
     const amara = await storeSignIn(context, backendBaseUrl());

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { appUrl, journey, launchBrowser } from '../support/browser';
+import { appUrl, journey } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser({ resetBackend: false });
 
 test('opening the app shows its first screen', async () => {
   // Nothing is stored in a fresh browser, so the first screen is the
   // signed-out visitor's initial page.
-  await journey(browser, 'app start', async (page) => {
+  await journey(browser(), 'app start', async (page) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(appUrl('/'));

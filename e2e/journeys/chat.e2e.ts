@@ -4,35 +4,18 @@
  * members writing to each other from two browsers.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  appUrl,
-  backendBaseUrl,
-  journey,
-  launchBrowser,
-  PHONE,
-  screenshotPath,
-} from '../support/browser';
+import { appUrl, backendBaseUrl, journey, PHONE, screenshotPath, SHOWN } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { SEEDED_ACCOUNT, storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 const ELENA = { email: 'elena.vasquez@example.com', password: SEEDED_ACCOUNT.password };
 const SEND = 'POST /messages/send';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser();
 
 /** The ids of the room rows, top to bottom as drawn. */
 async function roomOrder(page: Page): Promise<string[]> {
@@ -70,7 +53,7 @@ async function send(page: Page, text: string): Promise<void> {
 const pendingBubble = (page: Page) => page.getByTestId('chat-message-pending');
 
 test('the chats tab lists rooms newest first with unread marks; a push lands while it is shown', async () => {
-  await journey(browser, 'chat rooms', async (page, context) => {
+  await journey(browser(), 'chat rooms', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const listening = page.waitForRequest((r) => r.url().includes('/__push/stream'), SHOWN);
     await openChatsTab(page);
@@ -97,7 +80,7 @@ test('the chats tab lists rooms newest first with unread marks; a push lands whi
 });
 
 test('a message is pending, then sent; a failed one is resent, a second failed one deleted', async () => {
-  await journey(browser, 'chat send', async (page, context) => {
+  await journey(browser(), 'chat send', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     await openElenasRoom(page);
 
@@ -152,9 +135,9 @@ async function signedInPage(context: BrowserContext, account?: typeof ELENA): Pr
 }
 
 test('two members chat both ways, each seeing the other’s message arrive', async () => {
-  await journey(browser, 'chat two members', async (amara, amaraContext) => {
+  await journey(browser(), 'chat two members', async (amara, amaraContext) => {
     await storeSignIn(amaraContext, backendBaseUrl());
-    const elenaContext = await browser.newContext(PHONE);
+    const elenaContext = await browser().newContext(PHONE);
     try {
       const elena = await signedInPage(elenaContext, ELENA);
       const amaraListens = amara.waitForRequest((r) => r.url().includes('/__push/stream'), SHOWN);
@@ -177,7 +160,7 @@ test('two members chat both ways, each seeing the other’s message arrive', asy
 });
 
 test('scrolling up pages in older messages; the scroll-down button brings back the newest', async () => {
-  await journey(browser, 'chat scrolling', async (page, context) => {
+  await journey(browser(), 'chat scrolling', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     await openChatsTab(page);
     await page.getByTestId('chat-room-room-01').click();

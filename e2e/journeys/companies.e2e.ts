@@ -4,43 +4,32 @@
  * lists paging on scrolling.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
+import {
+  appUrl,
+  backendBaseUrl,
+  failOnPageErrors,
+  journey,
+  screenshotPath,
+  SHOWN,
+} from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 /** Not followed by the seeded account; one follower. */
 const COMPANY = 'company-05';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function failOnPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const browser = useJourneyBrowser();
 
 async function followers(page: Page): Promise<string> {
   return (await page.getByTestId('company-followers').textContent()) ?? '';
 }
 
 test('a company opened by its route is followed and unfollowed, the count following', async () => {
-  await journey(browser, 'company follow', async (page, context) => {
+  await journey(browser(), 'company follow', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl(`/company_profile/${COMPANY}`));
@@ -80,7 +69,7 @@ async function scrollUntil(page: Page, testID: string): Promise<void> {
 }
 
 test('the About tab shows the company; Posts and Jobs page on scrolling', async () => {
-  await journey(browser, 'company tabs', async (page, context) => {
+  await journey(browser(), 'company tabs', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     // Enough posts and jobs for a second page of each.

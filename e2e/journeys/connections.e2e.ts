@@ -5,14 +5,20 @@
  * show the new relations.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
+import {
+  appUrl,
+  backendBaseUrl,
+  failOnPageErrors,
+  journey,
+  screenshotPath,
+  SHOWN,
+} from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 const AMARA = 'user-01';
 /** Amara's seeded incoming requests. */
 const SAMUEL = 'user-08';
@@ -20,28 +26,10 @@ const PRIYA = 'user-03';
 /** Amara's oldest seeded connection: the last row of the list. */
 const LUKAS = 'user-02';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function failOnPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const browser = useJourneyBrowser();
 
 test('the connections page lists the connections page by page and opens a chat', async () => {
-  await journey(browser, 'connections', async (page, context) => {
+  await journey(browser(), 'connections', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     // Enough for a second page, after which come the seeded ones.
@@ -86,7 +74,7 @@ test('the connections page lists the connections page by page and opens a chat',
 });
 
 test('the notifications page accepts one request and rejects another; the profiles show it', async () => {
-  await journey(browser, 'connection requests', async (page, context) => {
+  await journey(browser(), 'connection requests', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/notificationPage'));

@@ -3,28 +3,14 @@
  * build against the fake backend (Amara signed in).
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser } from '../support/browser';
-import { control } from '../support/control';
+import { appUrl, backendBaseUrl, journey, SHOWN } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser();
 
 async function openShell(page: Page, location = '/shell/0'): Promise<void> {
   await page.goto(appUrl(location));
@@ -65,7 +51,7 @@ async function scrollUntil(page: Page, listTestId: string, done: Promise<unknown
 }
 
 test('the home feed shows its first page, then the second as the user scrolls', async () => {
-  await journey(browser, 'home feed', async (page, context) => {
+  await journey(browser(), 'home feed', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     await openShell(page);
     await page.getByTestId('post-post-001').waitFor(SHOWN);
@@ -84,7 +70,7 @@ test('the home feed shows its first page, then the second as the user scrolls', 
 });
 
 test('like and unlike show on every card of the post; a save appears in the saved posts', async () => {
-  await journey(browser, 'home feed like and save', async (page, context) => {
+  await journey(browser(), 'home feed like and save', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     await openShell(page);
     const like = page.getByTestId('post-post-001-like');
@@ -144,7 +130,7 @@ test('like and unlike show on every card of the post; a save appears in the save
 });
 
 test('a comment raises the count on the card', async () => {
-  await journey(browser, 'home feed comment', async (page, context) => {
+  await journey(browser(), 'home feed comment', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     await openShell(page);
     const count = page.getByTestId('home-feed').getByTestId('post-post-001-comment-count');
@@ -173,7 +159,7 @@ test('a comment raises the count on the card', async () => {
 });
 
 test('the explore feed pages as the user scrolls', async () => {
-  await journey(browser, 'explore feed', async (page, context) => {
+  await journey(browser(), 'explore feed', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     await openShell(page, '/shell/1');
     const list = page.getByTestId('explore-feed');
@@ -196,7 +182,7 @@ test('the explore feed pages as the user scrolls', async () => {
 });
 
 test("the header's avatar, bell and search bar lead to the profile, notifications and search", async () => {
-  await journey(browser, 'home header', async (page, context) => {
+  await journey(browser(), 'home header', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const destinations = [
       ['home-header-avatar', '/view_profile/user-01'],

@@ -4,30 +4,17 @@
  * and the initial assessment offered there.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
-import { control } from '../support/control';
+import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 /** Noah: a fresh sign-up that has not taken the initial assessment. */
 const NOAH = { email: 'noah.fischer@example.com', password: 'zolt-dev-pass' };
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser();
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, SHOWN);
@@ -84,7 +71,7 @@ async function signUp(page: Page, firstName: string): Promise<void> {
 }
 
 test('a new member goes through the features summary and the interests to the home tab', async () => {
-  await journey(browser, 'first steps', async (page) => {
+  await journey(browser(), 'first steps', async (page) => {
     const errors = watchErrors(page);
     await signUp(page, 'Nia');
 
@@ -160,7 +147,7 @@ test('a new member goes through the features summary and the interests to the ho
 });
 
 test('the initial assessment opened from the home offer, answered and submitted', async () => {
-  await journey(browser, 'first steps assessment', async (page, context) => {
+  await journey(browser(), 'first steps assessment', async (page, context) => {
     const errors = watchErrors(page);
     await storeSignIn(context, backendBaseUrl(), NOAH);
     await page.goto(appUrl('/'));

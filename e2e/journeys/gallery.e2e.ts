@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { ARTIFACTS_DIR, appUrl, journey, launchBrowser } from '../support/browser';
+import { appUrl, ARTIFACTS_DIR, journey } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser({ resetBackend: false });
 
 test('the component gallery shows the UI kit', async () => {
-  await journey(browser, 'gallery', async (page) => {
+  await journey(browser(), 'gallery', async (page) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(appUrl('/dev/gallery'));

@@ -4,36 +4,25 @@
  * sheet closes the sheet, marks the card applied and joins "Applied".
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
+import {
+  appUrl,
+  backendBaseUrl,
+  failOnPageErrors,
+  journey,
+  screenshotPath,
+  SHOWN,
+} from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 /** Neither saved nor applied for by the seeded account. */
 const JOB = 'job-003';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function failOnPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const browser = useJourneyBrowser();
 
 async function openJobsTab(page: Page): Promise<void> {
   await page.goto(appUrl('/shell/3'));
@@ -46,7 +35,7 @@ async function selectList(page: Page, index: 0 | 1 | 2): Promise<void> {
 }
 
 test('the suggested jobs load a second page when scrolled to their end', async () => {
-  await journey(browser, 'jobs paging', async (page, context) => {
+  await journey(browser(), 'jobs paging', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     const secondPage = page.waitForRequest(
@@ -71,7 +60,7 @@ test('the suggested jobs load a second page when scrolled to their end', async (
 });
 
 test('a saved job joins Saved; an application from the sheet marks it applied and joins Applied', async () => {
-  await journey(browser, 'jobs save and apply', async (page, context) => {
+  await journey(browser(), 'jobs save and apply', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await openJobsTab(page);

@@ -4,28 +4,14 @@
  * the password wrong.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
-import { control } from '../support/control';
+import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { SEEDED_ACCOUNT } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser();
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
@@ -87,7 +73,7 @@ async function fillSignUpForm(
 }
 
 test('a newcomer signs up with every field, accepts the terms and confirms the phone', async () => {
-  await journey(browser, 'onboarding sign up', async (page) => {
+  await journey(browser(), 'onboarding sign up', async (page) => {
     const failures = watchFailures(page);
     const stamp = Date.now() % 1_000_000_000;
     const phoneNumber = `01${String(stamp).padStart(9, '0')}`;
@@ -143,7 +129,7 @@ test('a newcomer signs up with every field, accepts the terms and confirms the p
 });
 
 test('a sign-up for a taken address lands on the login page with the address filled in', async () => {
-  await journey(browser, 'onboarding taken email', async (page) => {
+  await journey(browser(), 'onboarding taken email', async (page) => {
     const failures = watchFailures(page);
     await page.goto(appUrl('/register'));
     await page.getByTestId('sign-up-first-name').waitFor(SHOWN);
@@ -166,7 +152,7 @@ test('a sign-up for a taken address lands on the login page with the address fil
 });
 
 test('a wrong password says so; the right one opens the shell on the new session', async () => {
-  await journey(browser, 'onboarding login', async (page) => {
+  await journey(browser(), 'onboarding login', async (page) => {
     const failures = watchFailures(page);
     await page.goto(appUrl('/'));
     await page.getByTestId('already-have-account-sign-in').click();
@@ -197,7 +183,7 @@ test('a wrong password says so; the right one opens the shell on the new session
 });
 
 test('the initial page shows the terms and the privacy policy in their sheets', async () => {
-  await journey(browser, 'onboarding initial page', async (page) => {
+  await journey(browser(), 'onboarding initial page', async (page) => {
     await page.goto(appUrl('/'));
     await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
     await page.getByTestId('initial-page-privacy').click();

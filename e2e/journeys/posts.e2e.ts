@@ -4,14 +4,13 @@
  */
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
-import { control } from '../support/control';
+import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { storeSignIn, type SignedIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 /** One of the app's own pictures, as the file the user picks. */
 const PICTURE = path.resolve(__dirname, '..', '..', 'assets', 'icons', 'zolt_purple_icon_1024.png');
 
@@ -27,19 +26,7 @@ const RECORD_SHARES = `
   });
 `;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser();
 
 type FeedPage = { data: { id: string; content: string; attachement_url?: string | null }[] };
 
@@ -67,7 +54,7 @@ async function waitForChecked(page: Page, testId: string, expected: boolean): Pr
 }
 
 test('a post written with a picture from the plus entry, then edited and deleted', async () => {
-  await journey(browser, 'posts write edit delete', async (page, context) => {
+  await journey(browser(), 'posts write edit delete', async (page, context) => {
     const signedIn = await storeSignIn(context, backendBaseUrl());
     await page.goto(appUrl('/shell/0'));
     await page.getByTestId('bottom-navigation-new-post').click();
@@ -133,7 +120,7 @@ test('a post written with a picture from the plus entry, then edited and deleted
 });
 
 test('a shared link opens the post; like, save, comment and share work there', async () => {
-  await journey(browser, 'posts shared link', async (page, context) => {
+  await journey(browser(), 'posts shared link', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     await context.addInitScript(RECORD_SHARES);
     // The link opens the app on this page: back leads to the home feed.

@@ -7,14 +7,21 @@
  */
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
+import {
+  appUrl,
+  backendBaseUrl,
+  failOnPageErrors,
+  journey,
+  screenshotPath,
+  SHOWN,
+} from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { storeSignIn, type SignedIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
 const AMARA = 'user-01';
 const LUKAS = 'user-02'; // connected
 const PRIYA = 'user-03'; // asked Amara to connect
@@ -28,25 +35,7 @@ const CV = {
   buffer: Buffer.from('%PDF-1.4\n% a CV\n%%EOF\n'),
 };
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function failOnPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const browser = useJourneyBrowser();
 
 /** The signed-in user's profile as the backend has it now. */
 async function ownProfile(signedIn: SignedIn): Promise<Record<string, unknown>> {
@@ -84,7 +73,7 @@ async function choose(page: Page, typed: string, listedId?: string): Promise<voi
 }
 
 test('the own profile: picture, details and about, entries added and one swiped away', async () => {
-  await journey(browser, 'profile own', async (page, context) => {
+  await journey(browser(), 'profile own', async (page, context) => {
     const signedIn = await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl(`/view_profile/${AMARA}`));
@@ -269,7 +258,7 @@ test('the own profile: picture, details and about, entries added and one swiped 
 });
 
 test("another member's profile: connect, withdraw, accept, subscribe to a mentor, message", async () => {
-  await journey(browser, 'profile member', async (page, context) => {
+  await journey(browser(), 'profile member', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     const connect = page.getByTestId('profile-connect');

@@ -4,23 +4,14 @@
  * tab, and pages rebuilt from their address alone.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser } from '../support/browser';
+import { appUrl, backendBaseUrl, failOnPageErrors, journey, SHOWN } from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = useJourneyBrowser({ resetBackend: false });
 
 function pathOf(page: Page): string {
   const url = new URL(page.url());
@@ -61,12 +52,6 @@ async function showsBody(page: Page, testId: string): Promise<void> {
   );
 }
 
-function failOnPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** The shell page's element; the same element after a tab switch means the same shell page. */
 async function shellElement(page: Page) {
   const handle = await page.getByTestId('shell-page').elementHandle(SHOWN);
@@ -91,7 +76,7 @@ async function waitForSelectedTab(page: Page, tab: string): Promise<void> {
 }
 
 test('signed out, "/" shows the initial page and a shared post link goes to "/"', async () => {
-  await journey(browser, 'router signed out', async (page) => {
+  await journey(browser(), 'router signed out', async (page) => {
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/'));
     await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
@@ -111,7 +96,7 @@ test('signed out, "/" shows the initial page and a shared post link goes to "/"'
 });
 
 test('signed in, the shell switches tabs on one page and the plus entry opens a new post', async () => {
-  await journey(browser, 'router shell tabs', async (page, context) => {
+  await journey(browser(), 'router shell tabs', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/'));
@@ -168,7 +153,7 @@ test('signed in, the shell switches tabs on one page and the plus entry opens a 
 });
 
 test('signed in, the chat page shows above the chats tab and back returns to it', async () => {
-  await journey(browser, 'router chat page', async (page, context) => {
+  await journey(browser(), 'router chat page', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     const chat =
@@ -191,7 +176,7 @@ test('signed in, the chat page shows above the chats tab and back returns to it'
 });
 
 test('signed in, an address opened anew shows its page, or a plain error when it cannot', async () => {
-  await journey(browser, 'router reload', async (page, context) => {
+  await journey(browser(), 'router reload', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/shell/3'));

@@ -4,34 +4,22 @@
  * page or sheet.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, launchBrowser, screenshotPath } from '../support/browser';
+import {
+  appUrl,
+  backendBaseUrl,
+  failOnPageErrors,
+  journey,
+  screenshotPath,
+  SHOWN,
+} from '../support/browser';
+import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { storeSignIn } from '../support/sign_in';
 
-const SHOWN = { timeout: 15_000 } as const;
-
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await control('/__control/reset');
-});
-
-after(async () => {
-  await browser.close();
-});
-
-function failOnPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const browser = useJourneyBrowser();
 
 /** A search request of `kind` for `page`. */
 function searchRequest(page: Page, kind: string, pageNumber: number) {
@@ -81,7 +69,7 @@ async function searchFor(page: Page, kind: string, text: string): Promise<void> 
 }
 
 test('the shell bar opens search; users page on scrolling and a user opens the profile', async () => {
-  await journey(browser, 'search users', async (page, context) => {
+  await journey(browser(), 'search users', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/shell/0'));
@@ -104,7 +92,7 @@ test('the shell bar opens search; users page on scrolling and a user opens the p
 });
 
 test('posts are searched from their tab, page on scrolling, and a post opens its page', async () => {
-  await journey(browser, 'search posts', async (page, context) => {
+  await journey(browser(), 'search posts', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/search'));
@@ -133,7 +121,7 @@ test('posts are searched from their tab, page on scrolling, and a post opens its
 });
 
 test('jobs are searched from their tab, page on scrolling, and a job opens its sheet', async () => {
-  await journey(browser, 'search jobs', async (page, context) => {
+  await journey(browser(), 'search jobs', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await page.goto(appUrl('/search'));
@@ -158,7 +146,7 @@ test('jobs are searched from their tab, page on scrolling, and a job opens its s
 });
 
 test('companies are searched from their tab, page on scrolling, and a company opens its page', async () => {
-  await journey(browser, 'search companies', async (page, context) => {
+  await journey(browser(), 'search companies', async (page, context) => {
     await storeSignIn(context, backendBaseUrl());
     const errors = failOnPageErrors(page);
     await control('/__control/companies', { count: 12, name: 'Zephyr Works' });

@@ -10,6 +10,16 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/lib/chromium';
 import { assertAccessible } from './accessibility';
 
+/** How long a journey waits for what it expects to be shown. */
+export const SHOWN = { timeout: 15_000 } as const;
+
+/** Collects the page's uncaught errors, for a journey to assert that there were none. */
+export function failOnPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
 
 export const PHONE = {
