@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { schoolsApiProvider } from '../../../../../core/network/apis/schools_api';
 import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
 import type { Education } from '../../../../../data/models/education';
-import { formattedDate } from '../../../../../utils/date_utils';
 import { Spacing, WidgetDimensions } from '../../../../constants/dimensions';
 import type { SheetNavigator } from '../../../../widgets/bottom_sheets/sheet_navigator';
 import { showZoltBottomSheet } from '../../../../widgets/bottom_sheets/zolt_bottom_sheet_host';
@@ -19,7 +18,7 @@ import {
   EducationBottomSheetViewModelProvider,
   type EducationBottomSheetViewModel,
 } from './education_bottom_sheet_vm';
-import { CalendarIcon, ForwardArrowIcon, LabelledField } from './sheet_form_parts';
+import { EntryDateField, ForwardArrowIcon, LabelledField, LocationField } from './sheet_form_parts';
 
 export type EducationAddBottomSheetProps = {
   /** Takes the finished entry; the sheet closes once it answers true. */
@@ -148,52 +147,30 @@ function EducationForm({
           }
         />
       </LabelledField>
-      <LabelledField>
-        <ZoltTextField
-          height={WidgetDimensions.textFieldHeight}
-          style={AppTextStyles._dp14Black}
-          hintText="Ex. City, Country"
-          accessibilityLabel="Location"
-          readOnly={isAdding}
-          testID="education-location"
-          onChanged={(text) => viewModel.updateLocation(text)}
-        />
-      </LabelledField>
-      <LabelledField label="Start Date">
-        <ZoltTextField
-          height={WidgetDimensions.textFieldHeight}
-          style={AppTextStyles._dp14Black}
-          isDate
-          initialValue={entry.startDate === null ? '' : formattedDate(entry.startDate)}
-          initialDate={entry.startDate ?? undefined}
-          maxDateIsNow
-          hintText="Ex. 2021"
-          accessibilityLabel="Start Date"
-          enabled={!isAdding}
-          readOnly
-          suffixIcon={<CalendarIcon isEnabled />}
-          testID="education-start"
-          onChanged={(text) => viewModel.updateStartDate(text)}
-        />
-      </LabelledField>
-      <LabelledField label="End Date">
-        <ZoltTextField
-          height={WidgetDimensions.textFieldHeight}
-          style={AppTextStyles._dp14Black}
-          isDate
-          initialValue={entry.graduationDate === null ? '' : formattedDate(entry.graduationDate)}
-          initialDate={entry.graduationDate ?? undefined}
-          maxDateIsNow={false}
-          hintText="Ex. 2021"
-          accessibilityLabel="End Date"
-          enabled={hasStart && !isAdding}
-          readOnly
-          suffixIcon={<CalendarIcon isEnabled={hasStart} />}
-          validator={() => viewModel.graduationDateValid(store.get(viewModel.entryProvider))}
-          testID="education-end"
-          onChanged={(text) => viewModel.updateEndDate(text)}
-        />
-      </LabelledField>
+      <LocationField
+        isAdding={isAdding}
+        testID="education-location"
+        onChanged={(text) => viewModel.updateLocation(text)}
+      />
+      <EntryDateField
+        label="Start Date"
+        date={entry.startDate}
+        isEnabled
+        isAdding={isAdding}
+        maxDateIsNow
+        testID="education-start"
+        onChanged={(text) => viewModel.updateStartDate(text)}
+      />
+      <EntryDateField
+        label="End Date"
+        date={entry.graduationDate}
+        isEnabled={hasStart}
+        isAdding={isAdding}
+        maxDateIsNow={false}
+        validator={() => viewModel.graduationDateValid(store.get(viewModel.entryProvider))}
+        testID="education-end"
+        onChanged={(text) => viewModel.updateEndDate(text)}
+      />
     </View>
   );
 }

@@ -6,7 +6,6 @@ import { companiesApiProvider } from '../../../../../core/network/apis/companies
 import { AppTextStyles } from '../../../../../core/theme/app_text_styles';
 import { toNativeTextStyle } from '../../../../../core/theme/zolt_text_style';
 import type { Experience } from '../../../../../data/models/experience';
-import { formattedDate } from '../../../../../utils/date_utils';
 import { Spacing, WidgetDimensions } from '../../../../constants/dimensions';
 import type { SheetNavigator } from '../../../../widgets/bottom_sheets/sheet_navigator';
 import { showZoltBottomSheet } from '../../../../widgets/bottom_sheets/zolt_bottom_sheet_host';
@@ -18,7 +17,7 @@ import {
   experienceBottomSheetViewModelProvider,
   type ExperienceBottomSheetViewModel,
 } from './experience_bottom_sheet_vm';
-import { CalendarIcon, LabelledField } from './sheet_form_parts';
+import { EntryDateField, LabelledField, LocationField } from './sheet_form_parts';
 
 export type ExperienceAddBottomSheetProps = {
   /** Takes the finished entry; the sheet closes once it answers true. */
@@ -109,51 +108,30 @@ function ExperienceForm({
           onTap={pickCompany}
         />
       </LabelledField>
-      <LabelledField label="Location">
-        <ZoltTextField
-          height={WidgetDimensions.textFieldHeight}
-          style={AppTextStyles._dp14Black}
-          hintText="Ex. City, Country"
-          accessibilityLabel="Location"
-          readOnly={isAdding}
-          testID="experience-location"
-          onChanged={(text) => viewModel.updateLocation(text)}
-        />
-      </LabelledField>
-      <LabelledField label="Start Date">
-        <ZoltTextField
-          height={WidgetDimensions.textFieldHeight}
-          style={AppTextStyles._dp14Black}
-          isDate
-          initialValue={entry.startDate === null ? '' : formattedDate(entry.startDate)}
-          initialDate={entry.startDate ?? undefined}
-          maxDateIsNow
-          hintText="Ex. 2021"
-          accessibilityLabel="Start Date"
-          enabled={!isAdding}
-          readOnly
-          suffixIcon={<CalendarIcon isEnabled />}
-          testID="experience-start"
-          onChanged={(text) => viewModel.updateStartDate(text)}
-        />
-      </LabelledField>
-      <LabelledField label="End Date">
-        <ZoltTextField
-          height={WidgetDimensions.textFieldHeight}
-          style={AppTextStyles._dp14Black}
-          isDate
-          initialValue={entry.endDate === null ? '' : formattedDate(entry.endDate)}
-          initialDate={entry.endDate ?? undefined}
-          maxDateIsNow
-          hintText="Ex. 2021"
-          accessibilityLabel="End Date"
-          enabled={hasStart && !isAdding}
-          readOnly
-          suffixIcon={<CalendarIcon isEnabled={hasStart} />}
-          testID="experience-end"
-          onChanged={(text) => viewModel.updateEndDate(text)}
-        />
-      </LabelledField>
+      <LocationField
+        label="Location"
+        isAdding={isAdding}
+        testID="experience-location"
+        onChanged={(text) => viewModel.updateLocation(text)}
+      />
+      <EntryDateField
+        label="Start Date"
+        date={entry.startDate}
+        isEnabled
+        isAdding={isAdding}
+        maxDateIsNow
+        testID="experience-start"
+        onChanged={(text) => viewModel.updateStartDate(text)}
+      />
+      <EntryDateField
+        label="End Date"
+        date={entry.endDate}
+        isEnabled={hasStart}
+        isAdding={isAdding}
+        maxDateIsNow
+        testID="experience-end"
+        onChanged={(text) => viewModel.updateEndDate(text)}
+      />
     </View>
   );
 }
