@@ -89,8 +89,9 @@ export type ExportWebOptions = {
  * settings: `EXPO_PUBLIC_*` variables of this process are left out. The old
  * output goes first, so
  * that no file of an earlier build (a chunk or an asset of other settings)
- * is served beside the new one. The page then loads the chunk that the
- * lazily loaded chunks share on the first lazy import (`deferSharedChunk`).
+ * is served beside the new one. The page then gives each lazily loaded
+ * chunk the shared modules it needs beside it, instead of loading them all
+ * with the entry (`deferSharedChunk`).
  */
 export async function exportWeb(
   outputDir: string,
