@@ -272,7 +272,8 @@ export class ZoltDateTime {
   }
 }
 
-function daysInMonth(year: number, month: number): number {
+/** The days of `month` (1 to 12) in `year` of the proleptic Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
 }

@@ -11,7 +11,7 @@
  * formatting and parsing tables would outweigh the screens that use them.
  */
 
-import { ZoltDateTime } from './date_time';
+import { daysInMonth, ZoltDateTime } from './date_time';
 
 /** The patterns the screens show and read. */
 export const DatePatterns = {
@@ -143,11 +143,6 @@ export function monthYear(value: ZoltDateTime): string {
 
 /** "d/M/y" with ASCII digits: one or two for the day and the month, one to four for the year. */
 const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/;
-
-function daysInMonth(year: number, month: number): number {
-  const isLeap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, isLeap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
-}
 
 /**
  * Reads a date field's text ("d/M/y": one or two digits of day and month, a
