@@ -118,21 +118,23 @@ export function deferSharedChunkInPage(
   return html.replace(tag, '').replace('<script src=', `${loader}<script src=`);
 }
 
+/** A module of the shared chunk: its line as written and the ids it requires. */
+type SharedModule = { readonly line: string; readonly required: readonly number[] };
+
 /** The shared modules a chunk needs, its own requirements and theirs, in the shared chunk's order. */
 function sharedClosure(
   required: readonly number[],
-  sharedLines: ReadonlyMap<number, string>,
+  shared: ReadonlyMap<number, SharedModule>,
 ): number[] {
   const needed = new Set<number>();
-  const waiting = required.filter((id) => sharedLines.has(id));
+  const waiting = required.filter((id) => shared.has(id));
   while (waiting.length > 0) {
     const id = waiting.pop() as number;
     if (needed.has(id)) continue;
     needed.add(id);
-    const line = sharedLines.get(id) ?? '';
-    for (const next of modulesOf(line).required) if (sharedLines.has(next)) waiting.push(next);
+    for (const next of shared.get(id)?.required ?? []) if (shared.has(next)) waiting.push(next);
   }
-  return [...sharedLines.keys()].filter((id) => needed.has(id));
+  return [...shared.keys()].filter((id) => needed.has(id));
 }
 
 /**
@@ -150,10 +152,12 @@ export function deferSharedChunk(outputDir: string): void {
   }
   const shared = files.find((file) => SHARED_CHUNK.test(file));
   if (shared === undefined) return;
-  const sharedLines = new Map<number, string>();
+  // Each shared module read once, with what it requires.
+  const sharedModules = new Map<number, SharedModule>();
   for (const line of readFileSync(path.join(scriptsDir, shared), 'utf8').split('\n')) {
-    const [id] = modulesOf(line).defined;
-    if (id !== undefined) sharedLines.set(id, line);
+    const { defined, required } = modulesOf(line);
+    const [id] = defined;
+    if (id !== undefined) sharedModules.set(id, { line, required });
   }
   const page = path.join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -164,14 +168,14 @@ export function deferSharedChunk(outputDir: string): void {
   );
   for (const chunk of chunks) {
     const { required } = modulesOf(readFileSync(path.join(scriptsDir, chunk), 'utf8'));
-    const needed = sharedClosure(required, sharedLines);
+    const needed = sharedClosure(required, sharedModules);
     if (needed.length === 0) continue;
     // The scripts the page loads itself must not need the shared modules.
     if (html.includes(`${SCRIPTS_PATH}/${chunk}"`)) {
       eager.push(chunk);
       continue;
     }
-    const text = needed.map((id) => sharedLines.get(id)).join('\n') + '\n';
+    const text = needed.map((id) => sharedModules.get(id)?.line).join('\n') + '\n';
     if (text.length > COMPANION_LIMIT && !isFirstPageChunk(chunk)) {
       companions[chunk] = shared;
       continue;
