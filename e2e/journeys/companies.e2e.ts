@@ -7,17 +7,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  appUrl,
-  backendBaseUrl,
-  failOnPageErrors,
-  journey,
-  screenshotPath,
-  SHOWN,
-} from '../support/browser';
+import { appUrl, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
-import { storeSignIn } from '../support/sign_in';
+import { signedInJourney } from '../support/sign_in';
 
 /** Not followed by the seeded account; one follower. */
 const COMPANY = 'company-05';
@@ -29,9 +22,7 @@ async function followers(page: Page): Promise<string> {
 }
 
 test('a company opened by its route is followed and unfollowed, the count following', async () => {
-  await journey(browser(), 'company follow', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'company follow', async (page) => {
     await page.goto(appUrl(`/company_profile/${COMPANY}`));
     await page.getByRole('heading', { name: 'Tidewater Energy' }).waitFor(SHOWN);
     await page
@@ -53,7 +44,6 @@ test('a company opened by its route is followed and unfollowed, the count follow
     assert.ok((await unfollowed).ok());
     await page.getByRole('button', { name: 'Follow', exact: true }).waitFor(SHOWN);
     assert.equal(await followers(page), '1');
-    assert.deepEqual(errors, []);
   });
 });
 
@@ -69,9 +59,7 @@ async function scrollUntil(page: Page, testID: string): Promise<void> {
 }
 
 test('the About tab shows the company; Posts and Jobs page on scrolling', async () => {
-  await journey(browser(), 'company tabs', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'company tabs', async (page) => {
     // Enough posts and jobs for a second page of each.
     await control('/__control/company-content', { companyId: 'company-01', posts: 25, jobs: 25 });
     await page.goto(appUrl('/company_profile/company-01'));
@@ -99,6 +87,5 @@ test('the About tab shows the company; Posts and Jobs page on scrolling', async 
     await page.screenshot({ path: screenshotPath('company jobs') });
     await scrollUntil(page, 'job-card-company-01-job-25');
     await jobsPage2;
-    assert.deepEqual(errors, []);
   });
 });

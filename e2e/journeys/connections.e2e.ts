@@ -7,17 +7,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  appUrl,
-  backendBaseUrl,
-  failOnPageErrors,
-  journey,
-  screenshotPath,
-  SHOWN,
-} from '../support/browser';
+import { appUrl, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
-import { storeSignIn } from '../support/sign_in';
+import { signedInJourney } from '../support/sign_in';
 
 const AMARA = 'user-01';
 /** Amara's seeded incoming requests. */
@@ -29,9 +22,7 @@ const LUKAS = 'user-02';
 const browser = useJourneyBrowser();
 
 test('the connections page lists the connections page by page and opens a chat', async () => {
-  await journey(browser(), 'connections', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'connections', async (page) => {
     // Enough for a second page, after which come the seeded ones.
     const { people } = (await control('/__control/connections', {
       userId: AMARA,
@@ -69,14 +60,11 @@ test('the connections page lists the connections page by page and opens a chat',
     await page.goBack();
     await page.waitForURL((next) => next.pathname === `/connection/${AMARA}`, SHOWN);
     await page.getByTestId(`connection-${LUKAS}`).waitFor(SHOWN);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('the notifications page accepts one request and rejects another; the profiles show it', async () => {
-  await journey(browser(), 'connection requests', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'connection requests', async (page) => {
     await page.goto(appUrl('/notificationPage'));
     await page.getByRole('heading', { name: 'Notifications' }).waitFor(SHOWN);
     await page.getByText('Nothing here yet').waitFor(SHOWN);
@@ -108,6 +96,5 @@ test('the notifications page accepts one request and rejects another; the profil
     await page.getByRole('button', { name: 'Connect', exact: true }).waitFor(SHOWN);
     await page.waitForTimeout(600);
     await page.screenshot({ path: screenshotPath('rejected requester profile') });
-    assert.deepEqual(errors, []);
   });
 });

@@ -7,17 +7,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  appUrl,
-  backendBaseUrl,
-  failOnPageErrors,
-  journey,
-  screenshotPath,
-  SHOWN,
-} from '../support/browser';
+import { appUrl, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
-import { storeSignIn } from '../support/sign_in';
+import { signedInJourney } from '../support/sign_in';
 
 /** Neither saved nor applied for by the seeded account. */
 const JOB = 'job-003';
@@ -35,9 +28,7 @@ async function selectList(page: Page, index: 0 | 1 | 2): Promise<void> {
 }
 
 test('the suggested jobs load a second page when scrolled to their end', async () => {
-  await journey(browser(), 'jobs paging', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'jobs paging', async (page) => {
     const secondPage = page.waitForRequest(
       (request) => request.url().includes('/job-posts?') && request.url().includes('pageNumber=2'),
       SHOWN,
@@ -55,14 +46,11 @@ test('the suggested jobs load a second page when scrolled to their end', async (
     await secondPage;
     await page.getByTestId('job-card-job-024').waitFor(SHOWN);
     await page.screenshot({ path: screenshotPath('jobs paging') });
-    assert.deepEqual(errors, []);
   });
 });
 
 test('a saved job joins Saved; an application from the sheet marks it applied and joins Applied', async () => {
-  await journey(browser(), 'jobs save and apply', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'jobs save and apply', async (page) => {
     await openJobsTab(page);
     const card = page.getByTestId('suggested-jobs').getByTestId(`job-card-${JOB}`);
     await card.waitFor(SHOWN);
@@ -108,6 +96,5 @@ test('a saved job joins Saved; an application from the sheet marks it applied an
     await selectList(page, 2);
     await page.getByTestId('applied-jobs').getByTestId(`job-card-${JOB}`).waitFor(SHOWN);
     await page.screenshot({ path: screenshotPath('jobs applied') });
-    assert.deepEqual(errors, []);
   });
 });

@@ -20,7 +20,7 @@ import {
 } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
-import { storeSignIn, type SignedIn } from '../support/sign_in';
+import { signedInJourney, storeSignIn, type SignedIn } from '../support/sign_in';
 
 const AMARA = 'user-01';
 const LUKAS = 'user-02'; // connected
@@ -258,9 +258,7 @@ test('the own profile: picture, details and about, entries added and one swiped 
 });
 
 test("another member's profile: connect, withdraw, accept, subscribe to a mentor, message", async () => {
-  await journey(browser(), 'profile member', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'profile member', async (page) => {
     const connect = page.getByTestId('profile-connect');
 
     await page.goto(appUrl(`/view_profile/${TOMAS}`));
@@ -304,6 +302,5 @@ test("another member's profile: connect, withdraw, accept, subscribe to a mentor
     await page.getByRole('button', { name: 'Send Message' }).waitFor(SHOWN);
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('profile member') });
-    assert.deepEqual(errors, []);
   });
 });

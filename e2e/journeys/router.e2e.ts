@@ -7,9 +7,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, failOnPageErrors, journey, SHOWN } from '../support/browser';
+import { appUrl, failOnPageErrors, journey, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
-import { storeSignIn } from '../support/sign_in';
+import { signedInJourney } from '../support/sign_in';
 
 const browser = useJourneyBrowser({ resetBackend: false });
 
@@ -96,9 +96,7 @@ test('signed out, "/" shows the initial page and a shared post link goes to "/"'
 });
 
 test('signed in, the shell switches tabs on one page and the plus entry opens a new post', async () => {
-  await journey(browser(), 'router shell tabs', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'router shell tabs', async (page) => {
     await page.goto(appUrl('/'));
     await showsBody(page, 'home-page');
     await waitForPath(page, '/shell/0');
@@ -148,14 +146,11 @@ test('signed in, the shell switches tabs on one page and the plus entry opens a 
     await page.getByTestId('search-bar').click();
     await page.getByTestId('screen-SearchPage').waitFor(SHOWN);
     await waitForPath(page, '/search');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('signed in, the chat page shows above the chats tab and back returns to it', async () => {
-  await journey(browser(), 'router chat page', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'router chat page', async (page) => {
     const chat =
       '/shell/4/shellMessagePage?userId=user-07&firstName=Elena&lastName=Vasquez&chatroom=room-01';
     await page.goto(appUrl(chat));
@@ -171,14 +166,11 @@ test('signed in, the chat page shows above the chats tab and back returns to it'
     await page.getByTestId('chat-room-room-01').waitFor(SHOWN);
     await waitForPath(page, '/shell/4');
     await waitForSelectedTab(page, 'Chats');
-    assert.deepEqual(errors, []);
   });
 });
 
 test('signed in, an address opened anew shows its page, or a plain error when it cannot', async () => {
-  await journey(browser(), 'router reload', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'router reload', async (page) => {
     await page.goto(appUrl('/shell/3'));
     await showsBody(page, 'jobs-body-page');
     await page.reload();
@@ -210,6 +202,5 @@ test('signed in, an address opened anew shows its page, or a plain error when it
     await page.getByText('Go to the start').click();
     await showsBody(page, 'home-page');
     await waitForPath(page, '/shell/0');
-    assert.deepEqual(errors, []);
   });
 });

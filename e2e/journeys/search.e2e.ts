@@ -3,21 +3,13 @@
  * kind is searched from its tab, pages on scrolling, and a result opens its
  * page or sheet.
  */
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  appUrl,
-  backendBaseUrl,
-  failOnPageErrors,
-  journey,
-  screenshotPath,
-  SHOWN,
-} from '../support/browser';
+import { appUrl, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
-import { storeSignIn } from '../support/sign_in';
+import { signedInJourney } from '../support/sign_in';
 
 const browser = useJourneyBrowser();
 
@@ -69,9 +61,7 @@ async function searchFor(page: Page, kind: string, text: string): Promise<void> 
 }
 
 test('the shell bar opens search; users page on scrolling and a user opens the profile', async () => {
-  await journey(browser(), 'search users', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'search users', async (page) => {
     await page.goto(appUrl('/shell/0'));
     await page.getByTestId('search-bar').click(SHOWN);
     await page.waitForURL((url) => url.pathname === '/search', SHOWN);
@@ -87,14 +77,11 @@ test('the shell bar opens search; users page on scrolling and a user opens the p
     await page.getByTestId('search-item-users-user-03').click();
     await page.waitForURL((url) => url.pathname === '/view_profile/user-03', SHOWN);
     await page.getByText('Product designer, research first').waitFor(SHOWN);
-    assert.deepEqual(errors, []);
   });
 });
 
 test('posts are searched from their tab, page on scrolling, and a post opens its page', async () => {
-  await journey(browser(), 'search posts', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'search posts', async (page) => {
     await page.goto(appUrl('/search'));
     await page.getByTestId('search-field').waitFor(SHOWN);
     await page.getByRole('tab', { name: 'Posts' }).click();
@@ -116,14 +103,11 @@ test('posts are searched from their tab, page on scrolling, and a post opens its
     await page.waitForURL((url) => url.pathname === '/search', SHOWN);
     await page.getByTestId(`search-item-posts-${postId}`).waitFor(SHOWN);
     await page.screenshot({ path: screenshotPath('search posts results') });
-    assert.deepEqual(errors, []);
   });
 });
 
 test('jobs are searched from their tab, page on scrolling, and a job opens its sheet', async () => {
-  await journey(browser(), 'search jobs', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'search jobs', async (page) => {
     await page.goto(appUrl('/search'));
     await page.getByTestId('search-field').waitFor(SHOWN);
     // The text first, then the tab: the tab searches its kind for the text shown.
@@ -141,14 +125,11 @@ test('jobs are searched from their tab, page on scrolling, and a job opens its s
     await page.getByText('Frontend Engineer, Booking').last().waitFor(SHOWN);
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('search job sheet') });
-    assert.deepEqual(errors, []);
   });
 });
 
 test('companies are searched from their tab, page on scrolling, and a company opens its page', async () => {
-  await journey(browser(), 'search companies', async (page, context) => {
-    await storeSignIn(context, backendBaseUrl());
-    const errors = failOnPageErrors(page);
+  await signedInJourney(browser(), 'search companies', async (page) => {
     await control('/__control/companies', { count: 12, name: 'Zephyr Works' });
     await page.goto(appUrl('/search'));
     await page.getByTestId('search-field').waitFor(SHOWN);
@@ -167,6 +148,5 @@ test('companies are searched from their tab, page on scrolling, and a company op
     await page.getByRole('heading', { name: /Zephyr Works/ }).waitFor(SHOWN);
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('search company opened') });
-    assert.deepEqual(errors, []);
   });
 });

@@ -4,7 +4,9 @@
  * browser as the box store writes them (MMKV keeps each box's keys in
  * localStorage as "<box>\<key>"), before the app's first script runs.
  */
-import type { BrowserContext } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { User } from '../../src/data/models/user_model';
 import {
@@ -15,6 +17,7 @@ import {
   userInformationBox,
 } from '../../src/data/repositories/box_store/boxes';
 import type { BoxCodecContext } from '../../src/data/repositories/box_store/types';
+import { backendBaseUrl, failOnPageErrors, journey } from './browser';
 
 export const SEEDED_ACCOUNT = { email: 'amara.okafor@example.com', password: 'zolt-dev-pass' };
 
@@ -60,4 +63,21 @@ export async function storeSignIn(
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
   }, storedSignInEntries(signedIn));
   return signedIn;
+}
+
+/**
+ * A journey of the seeded account, signed in before the first page loads;
+ * it fails when a page of the journey threw an uncaught error.
+ */
+export async function signedInJourney(
+  browser: Browser,
+  name: string,
+  steps: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  await journey(browser, name, async (page, context) => {
+    await storeSignIn(context, backendBaseUrl());
+    const errors = failOnPageErrors(page);
+    await steps(page, context);
+    assert.deepEqual(errors, []);
+  });
 }
