@@ -10,15 +10,12 @@ import type { Page } from 'playwright-core';
 import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { storeSignIn } from '../support/sign_in';
+import { fillSignUpForm, freshSignUp, waitForPath } from '../support/steps';
 
 /** Noah: a fresh sign-up that has not taken the initial assessment. */
 const NOAH = { email: 'noah.fischer@example.com', password: 'zolt-dev-pass' };
 
 const browser = useJourneyBrowser();
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, SHOWN);
-}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -47,22 +44,10 @@ async function waitForDot(page: Page, dot: number): Promise<void> {
 
 /** Signs up through the wizard, every field filled, and lands on the features summary. */
 async function signUp(page: Page, firstName: string): Promise<void> {
-  const stamp = Date.now() % 1_000_000_000;
   await page.goto(appUrl('/'));
   await page.getByTestId('initial-page-sign-up').click();
   await waitForPath(page, '/register');
-  await page.getByTestId('sign-up-first-name').fill(firstName);
-  await page.getByTestId('sign-up-last-name').fill('Quartey');
-  await page.getByTestId('sign-up-phone-number').fill(`01${String(stamp).padStart(9, '0')}`);
-  await page.getByTestId('sign-up-birthday').click();
-  await page.getByTestId('web-date-picker').waitFor(SHOWN);
-  await page.getByTestId('web-date-picker-title').click();
-  await page.getByTestId('web-date-picker-year-1996').click();
-  await page.getByTestId('web-date-picker-day-14').click();
-  await page.getByTestId('web-date-picker-ok').click();
-  await page.getByTestId('web-date-picker').waitFor({ state: 'detached', ...SHOWN });
-  await page.getByTestId('sign-up-email').fill(`first.steps.${stamp}@example.com`);
-  await page.getByTestId('sign-up-password').fill('a-good-password');
+  await fillSignUpForm(page, freshSignUp(firstName, 'Quartey', 'first.steps'));
   await page.getByTestId('sign-up-terms-check').click();
   const registered = page.waitForResponse((r) => r.url().endsWith('/auth/register'), SHOWN);
   await page.getByTestId('registration-bottom-button').click();

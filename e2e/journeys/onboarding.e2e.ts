@@ -7,18 +7,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
+import { appUrl, journey, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { SEEDED_ACCOUNT } from '../support/sign_in';
+import { fillSignUpForm, phoneCodeFor, typeDigitCode, waitForPath } from '../support/steps';
 
 const browser = useJourneyBrowser();
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, SHOWN);
 }
 
 /** Collects the page's uncaught errors and the failed app requests of a journey. */
@@ -40,36 +37,6 @@ async function sheetHasRisen(page: Page): Promise<void> {
     const top = sheet?.getBoundingClientRect().top ?? Infinity;
     return Math.abs(top - window.innerHeight / 2) < window.innerHeight / 10;
   }, SHOWN);
-}
-
-/** The phone code the backend "sent" to the number, newest first. */
-async function phoneCodeFor(phoneNumber: string): Promise<string> {
-  const answer = await fetch(
-    new URL(`/__control/outbox?to=${encodeURIComponent(phoneNumber)}`, backendBaseUrl()),
-  );
-  const entries = (await answer.json()) as { kind: string; code?: string }[];
-  const code = entries.find((entry) => entry.kind === 'phone-code')?.code;
-  assert.ok(code !== undefined, `no phone code was sent to ${phoneNumber}`);
-  return code;
-}
-
-/** Fills the sign-up form of the wizard, the birthday picked from the date field. */
-async function fillSignUpForm(
-  page: Page,
-  values: { firstName: string; lastName: string; phoneNumber: string; email: string },
-): Promise<void> {
-  await page.getByTestId('sign-up-first-name').fill(values.firstName);
-  await page.getByTestId('sign-up-last-name').fill(values.lastName);
-  await page.getByTestId('sign-up-phone-number').fill(values.phoneNumber);
-  await page.getByTestId('sign-up-birthday').click();
-  await page.getByTestId('web-date-picker').waitFor(SHOWN);
-  await page.getByTestId('web-date-picker-title').click();
-  await page.getByTestId('web-date-picker-year-1996').click();
-  await page.getByTestId('web-date-picker-day-14').click();
-  await page.getByTestId('web-date-picker-ok').click();
-  await page.getByTestId('web-date-picker').waitFor({ state: 'detached', ...SHOWN });
-  await page.getByTestId('sign-up-email').fill(values.email);
-  await page.getByTestId('sign-up-password').fill('a-good-password');
 }
 
 test('a newcomer signs up with every field, accepts the terms and confirms the phone', async () => {
@@ -111,9 +78,7 @@ test('a newcomer signs up with every field, accepts the terms and confirms the p
     await page
       .getByText(`You will receive a 4-digit otp on your phone number, ${phoneNumber}`)
       .waitFor(SHOWN);
-    for (const [index, digit] of [...code].entries()) {
-      await page.getByTestId(`digit-input-${index}`).pressSequentially(digit);
-    }
+    await typeDigitCode(page, code);
     const verified = page.waitForResponse((r) => r.url().endsWith('/auth/verify-phone'), SHOWN);
     await page.getByTestId('registration-bottom-button').click();
     assert.equal((await verified).status(), 200);

@@ -8,7 +8,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 
 import {
   appUrl,
@@ -21,6 +20,7 @@ import {
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { signedInJourney, storeSignIn, type SignedIn } from '../support/sign_in';
+import { choose, dismissResultDialog, pickDate } from '../support/steps';
 
 const AMARA = 'user-01';
 const LUKAS = 'user-02'; // connected
@@ -43,33 +43,6 @@ async function ownProfile(signedIn: SignedIn): Promise<Record<string, unknown>> 
     headers: { authorization: `Bearer ${signedIn.accessToken}` },
   });
   return (await answer.json()) as Record<string, unknown>;
-}
-
-async function dismissResultDialog(page: Page, message: string): Promise<void> {
-  await page.getByText(message).waitFor(SHOWN);
-  await page.getByTestId('result-dialog-barrier').click({ position: { x: 10, y: 10 } });
-  await page.getByText(message).waitFor({ state: 'detached', ...SHOWN });
-}
-
-/** Picks a date on the web build's calendar sheet: the year, then a day of the month shown. */
-async function pickDate(page: Page, field: Locator, year: number, day: number): Promise<void> {
-  await field.click();
-  await page.getByTestId('web-date-picker').waitFor(SHOWN);
-  await page.getByTestId('web-date-picker-title').click();
-  await page.getByTestId(`web-date-picker-year-${year}`).click();
-  await page.getByTestId(`web-date-picker-day-${day}`).click();
-  await page.getByTestId('web-date-picker-ok').click();
-  await page.getByTestId('web-date-picker').waitFor({ state: 'detached', ...SHOWN });
-}
-
-/** Chooses on the searchable picker: a listed item, or the typed text as a new value. */
-async function choose(page: Page, typed: string, listedId?: string): Promise<void> {
-  const field = page.getByTestId('search-page-field');
-  await field.waitFor(SHOWN);
-  await field.fill(typed);
-  if (listedId === undefined) await page.getByTestId('search-page-typed').click();
-  else await page.getByTestId(`search-page-item-${listedId}`).click();
-  await field.waitFor({ state: 'detached', ...SHOWN });
 }
 
 test('the own profile: picture, details and about, entries added and one swiped away', async () => {
