@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
 import { LayoutAnimation, Platform, View } from 'react-native';
 import type { PagingStatus } from '../../../data/repositories/paging/paging_status';
+import { useBodyScrollReport } from './body_scroll';
 import { useInvertedWheel } from './inverted_wheel';
 import { pagedListLayout } from './paged_list_layout';
 import {
@@ -129,15 +130,17 @@ export function PagedList<T>({
   // FlashList's end report does not reach it in the browser, where the
   // list is a turned-over scroll box. The guard above keeps it to one
   // request either way.
+  const reportToBody = useBodyScrollReport(!horizontal && !inverted);
   const handleScroll = useCallback<NonNullable<FlashListProps<T>['onScroll']>>(
     (event) => {
       onScroll?.(event);
+      reportToBody(event.nativeEvent.contentOffset.y);
       if (!inverted) return;
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const toEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       if (toEnd <= layoutMeasurement.height * END_REACHED_THRESHOLD) handleEndReached();
     },
-    [onScroll, inverted, handleEndReached],
+    [onScroll, reportToBody, inverted, handleEndReached],
   );
 
   const layout = pagedListLayout(status);

@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColours } from '../../../core/theme/app_colours';
 import { toCssColour } from '../../../core/theme/argb_colour';
+import { BodyScrollContext } from '../../patterns/paged_list/body_scroll';
 import { HomeHeaderWidget } from '../home/widgets/home_header_widget';
 import { searchBar } from '../search/widgets/search_bar';
 import { AnimatedSwitcher } from './animated_switcher';
+import { floatingHeaderScroll } from './floating_header';
 import { shellRefreshWrapper } from './shell_refresh_wrapper';
 import { ZoltBottomNavigationBar } from './zolt_bottom_navigation_bar';
 
@@ -34,6 +36,7 @@ export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): 
   // The home header scrolls away; the search bar and the tab header stay.
   const pinned = header === undefined ? [1] : [1, 2];
   const bodyHeight = useBodyHeight(header !== undefined);
+  const floating = useFloatingHeader();
   return (
     <View
       style={[styles.page, { backgroundColor: toCssColour(AppColours.white) }]}
@@ -45,26 +48,58 @@ export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): 
             below the status bar rather than behind it. */}
         <ScrollView
           {...shellRefreshWrapper()}
+          ref={floating.scrollRef}
+          onScroll={floating.onShellScroll}
+          scrollEventThrottle={16}
           stickyHeaderIndices={pinned}
           contentContainerStyle={styles.content}
           onLayout={bodyHeight.onViewportLayout}
           testID="shell-body"
         >
-          <HomeHeaderWidget />
+          <View onLayout={floating.onHeaderLayout}>
+            <HomeHeaderWidget />
+          </View>
           <View onLayout={bodyHeight.onSearchBarLayout}>{searchBar({ enabled: false })}</View>
           {header === undefined ? null : (
             <View onLayout={bodyHeight.onTabHeaderLayout}>{header}</View>
           )}
           <View style={bodyHeight.style}>
-            <AnimatedSwitcher childKind={bodyKind} durationMs={BODY_SWITCH_MS}>
-              {body}
-            </AnimatedSwitcher>
+            <BodyScrollContext.Provider value={floating.onBodyScroll}>
+              <AnimatedSwitcher childKind={bodyKind} durationMs={BODY_SWITCH_MS}>
+                {body}
+              </AnimatedSwitcher>
+            </BodyScrollContext.Provider>
           </View>
         </ScrollView>
       </SafeAreaView>
       <ZoltBottomNavigationBar index={index} />
     </View>
   );
+}
+
+/**
+ * The home header floats over the tab's list: the list scrolls inside the
+ * body, so the shell's own scroll view is moved with it, by as much as the
+ * list moved, within the header's height. The shell's scroll view still
+ * scrolls by itself too (a drag on the header, a list at its end).
+ */
+function useFloatingHeader() {
+  const scrollRef = useRef<ScrollView>(null);
+  const scrolledBy = useRef(0);
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const onShellScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledBy.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const onBodyScroll = useCallback((movedBy: number) => {
+    const next = floatingHeaderScroll(scrolledBy.current, movedBy, headerHeight.current);
+    if (next === scrolledBy.current) return;
+    scrolledBy.current = next;
+    scrollRef.current?.scrollTo({ y: next, animated: false });
+  }, []);
+  return { scrollRef, onHeaderLayout, onShellScroll, onBodyScroll };
 }
 
 /**
