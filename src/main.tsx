@@ -8,6 +8,7 @@ import { appRouter } from './core/routing/app_router';
 import type { ZoltRouter } from './core/routing/router';
 import { ZoltNavigator } from './core/routing/zolt_navigator';
 import { appStartupDependencies, runStartup, type StartupOutcome } from './core/startup/startup';
+import { loadAppFonts } from './core/theme/app_font_loading';
 import { UserRepository, userRepoProvider } from './data/repositories/user_repository';
 import { AppRoot } from './ui/app_root';
 import { preloadFirstPage } from './ui/screens/route_pages';
@@ -60,17 +61,27 @@ let startup: Promise<StartupOutcome> | null = null;
 
 /**
  * Runs the start-up sequence once per process. The code of the page the
- * app opens on is fetched meanwhile and the app is shown once both are
- * done, so that page is drawn at once instead of through a spinner.
+ * app opens on is fetched meanwhile, from the moment the box store can say
+ * whether an account is signed in, and the app is shown once both are done,
+ * so that page is drawn at once instead of through a spinner.
  */
 function startApp(): Promise<StartupOutcome> {
-  startup ??= runStartup(
-    appStartupDependencies({
-      openChat: (parameters) => openChatThrough(MyApp.zoltRouter)(parameters),
-      navigate: (location) => MyApp.zoltRouter.go(location),
-    }),
-  ).then(async (outcome) => {
-    if (outcome.kind === 'ready') await preloadFirstPage(UserRepository.loggedInUserValid());
+  if (startup !== null) return startup;
+  let firstPage: Promise<void> = Promise.resolve();
+  // The root view waits for the first screen's fonts; they load meanwhile.
+  const fonts = loadAppFonts().catch(() => undefined);
+  const dependencies = appStartupDependencies({
+    openChat: (parameters) => openChatThrough(MyApp.zoltRouter)(parameters),
+    navigate: (location) => MyApp.zoltRouter.go(location),
+  });
+  startup = runStartup({
+    ...dependencies,
+    initBoxStore: async () => {
+      await dependencies.initBoxStore();
+      firstPage = preloadFirstPage(UserRepository.loggedInUserValid());
+    },
+  }).then(async (outcome) => {
+    if (outcome.kind === 'ready') await Promise.all([firstPage, fonts]);
     return outcome;
   });
   return startup;

@@ -6,9 +6,17 @@ import { firstScreenFontNames } from './app_fonts';
  * (public/index.html) and preloads the first screens' faces. The root view
  * waits only for those; every other face has `font-display: swap` and is
  * drawn when it arrives, so the first screen never waits for a face it does
- * not draw.
+ * not draw. Start-up begins the wait while it prepares the app, and the
+ * root view is then handed the same promise.
  */
+let loading: Promise<void> | null = null;
+
 export function loadAppFonts(): Promise<void> {
+  loading ??= waitForFirstScreenFaces();
+  return loading;
+}
+
+function waitForFirstScreenFaces(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (fonts === undefined) return Promise.resolve();
   return Promise.all(firstScreenFontNames.map((name) => fonts.load(`16px "${name}"`))).then(
