@@ -36,6 +36,7 @@ describe('the education entry', () => {
     school: aSchool({ id: null, name: 'Riverside Academy' }),
     degree: 'Bachelor',
     fieldOfStudy: 'Business',
+    location: 'Porto',
     startDate: local(2019, 9, 1),
     isCurrent: true,
   });
@@ -64,7 +65,16 @@ describe('the education entry', () => {
       complete.copyWith({ graduationDate: local(2018, 6, 30), isCurrent: false }),
       false,
     ],
-    ['without a location', complete.copyWith({ location: null }), true],
+    ['a typed school without a location', complete.copyWith({ location: null }), false],
+    ['a typed school with an emptied location', complete.copyWith({ location: '' }), false],
+    [
+      'a listed school without a location',
+      complete.copyWith({
+        school: aSchool({ id: '7', name: 'North Hill College' }),
+        location: null,
+      }),
+      true,
+    ],
   ])('%s: %s', (_, entry, isValid) => {
     expect(viewModel.isValidEducation(entry)).toBe(isValid);
   });
@@ -182,7 +192,7 @@ describe('the sheets', () => {
     await waitFor(() => expect(screen.queryByText('Add Experience')).toBeNull());
   });
 
-  test('the education sheet hands over the entry it built and closes', async () => {
+  test('the education sheet hands over the entry it built and closes; a typed school waits for its location', async () => {
     const { onAdd, answer } = deferredAdd();
     let closed!: Promise<Education | undefined>;
     act(() => {
@@ -197,11 +207,17 @@ describe('the sheets', () => {
       sheet.fieldOfStudyController.text = 'Business';
       sheet.updateStartDate('1/09/2019');
     });
+    // The backend creates a typed school with the entry's location.
+    pressForTesting('education-add');
+    expect(onAdd).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('education-location'), 'Porto');
     pressForTesting('education-add');
     await act(async () => answer(true));
+    expect(onAdd).toHaveBeenCalledTimes(1);
     expect(await closed).toMatchObject({
       degree: 'Bachelor',
       fieldOfStudy: 'Business',
+      location: 'Porto',
       isCurrent: true,
       school: { id: null, name: 'Riverside Academy' },
     });

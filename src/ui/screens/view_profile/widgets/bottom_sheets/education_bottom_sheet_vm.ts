@@ -76,10 +76,16 @@ export class EducationBottomSheetViewModel extends AddEntrySheetViewModel<Educat
     return graduationDateValid(entry);
   }
 
+  /**
+   * The location may stay empty for a school picked from the list; a school
+   * the user typed is created by the backend with the entry's location, so
+   * it needs one.
+   */
   isValidEducation(entry: Education): boolean {
     return (
       entry.school !== null &&
       (entry.school.name ?? '') !== '' &&
+      (entry.school.id !== null || (entry.location ?? '') !== '') &&
       (entry.degree ?? '') !== '' &&
       (entry.fieldOfStudy ?? '') !== '' &&
       entry.startDate !== null &&
