@@ -264,7 +264,7 @@ describe('the own entries', () => {
     await viewModel.addEducation();
     expect(outcomes.education).toBe(true);
     expect(viewModel.user!.educations).toHaveLength(before + 1);
-    expect(viewModel.user!.educations[0]).toBe(education);
+    expect(viewModel.user!.educations[0]).toEqual(education);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 
@@ -286,7 +286,7 @@ describe('the own entries', () => {
     const viewModel = await loaded(AMARA, sheets);
     const adding = viewModel.addExperience();
     expect(await screen.findByText(EXPERIENCE_ADDED)).toBeOnTheScreen();
-    expect(viewModel.user!.experiences[0]).toBe(experience);
+    expect(viewModel.user!.experiences[0]).toEqual(experience);
     dismissDialog();
     await adding;
   });
@@ -306,6 +306,23 @@ describe('the own entries', () => {
     expect(outcomes.experience).toBe(false);
     expect(viewModel.user!.experiences).toEqual(before);
     expect(screen.queryByText(EXPERIENCE_ADDED)).toBeNull();
+  });
+
+  test('added and removed entries of the own profile stay when the stored user is written again', async () => {
+    const { sheets } = sheetsAdding({ education });
+    const viewModel = await loaded(AMARA, sheets);
+    await viewModel.addEducation();
+    const [removed] = viewModel.user!.experiences;
+    await viewModel.removeExperience(removed!.id!);
+
+    // As a save of the edited details does: the stored user with a new headline.
+    const repository = container.get(userRepoProvider);
+    repository.addUser(repository.readUser().copyWith({ headline: 'Open to new roles' }));
+
+    const shown = viewModel.user!;
+    expect(shown.headline).toBe('Open to new roles');
+    expect(shown.educations[0]).toEqual(education);
+    expect(shown.experiences.map((entry) => entry.id)).not.toContain(removed!.id);
   });
 
   test('removing drops the entry; a refusal keeps it and says so', async () => {

@@ -144,10 +144,29 @@ export class UserProfileViewModel extends ViewModel<UserProfileScreenStates> {
     return this.ref.get(this.userProvider(this.userId));
   }
 
+  /**
+   * The own profile is the stored signed-in user: its changes (an added or
+   * removed entry) go into the store, so that a later write of the stored
+   * user (an edit of the details, a connection answered) keeps them rather
+   * than drawing the profile as it was before them.
+   */
   private setUser(change: (user: User) => User): void {
     if (this.isDisposed) return;
     const user = this.user;
-    if (user !== null) this.ref.set(this.userProvider(this.userId), change(user));
+    if (user === null) return;
+    if (this.isOwnProfile) {
+      const repository = this.ref.get(userRepoProvider);
+      try {
+        const stored = repository.readUser();
+        if (stored.id === this.userId) {
+          repository.addUser(change(stored));
+          return;
+        }
+      } catch (error) {
+        logger.warn(`The profile change was not stored: ${String(error)}`);
+      }
+    }
+    this.ref.set(this.userProvider(this.userId), change(user));
   }
 
   async fetchUser(): Promise<void> {
