@@ -1,4 +1,6 @@
-import { provider, stateProvider } from './provider_lifetime';
+import { registerAccountReset } from './account_scope';
+import { container } from './container';
+import { provider, RESET, stateProvider } from './provider_lifetime';
 
 /**
  * The process-wide state of the app core. All are kept for the life of the
@@ -16,6 +18,10 @@ export const falseProvider = provider<boolean>(() => false);
 
 /**
  * The text being typed in the chat's message bar or the comment input. Both
- * share this one value; each clears it after sending.
+ * share this one value; each clears it after sending. Signing out clears it
+ * too: a reply one account typed and did not send must not sit in the next
+ * account's chat input.
  */
 export const MessageProvider = stateProvider<string>(() => '');
+
+registerAccountReset(() => container.set(MessageProvider, RESET));
