@@ -20,12 +20,15 @@ import { StickyButtonPage } from '../../widgets/sticky_button_page';
 import { ZoltTextField } from '../../widgets/zolt_text_field';
 import { PasswordEye, SIGN_UP_TEXT } from '../registration/pages/register/widgets/password_eye';
 import type { RegisterViewModel } from '../registration/pages/register/register_view_model';
-import { registerViewModelProvider } from '../registration/pages/register/register_view_model';
+import {
+  replaceKeepingTypedValues,
+  useRegisterViewModel,
+} from '../registration/pages/register/register_hand_over';
 import { isRegisterScreenError } from '../registration/states/register_screen_states';
 
 /** The sign-in with e-mail address and password. */
 export function LoginPage(): ReactElement {
-  const viewModel = useAtomValue(registerViewModelProvider);
+  const viewModel = useRegisterViewModel();
   const state = useViewModel(viewModel);
   const router = useZoltRouter();
   useErrorStateHandler(viewModel, isRegisterScreenError, () => viewModel.toIdle());
@@ -44,7 +47,7 @@ export function LoginPage(): ReactElement {
             testID="login-sign-in"
           />
         }
-        overlays={[signUpText(() => void router.replace('/register'))]}
+        overlays={[signUpText(() => replaceKeepingTypedValues(router, '/register'))]}
       />
     </PageFrame>
   );

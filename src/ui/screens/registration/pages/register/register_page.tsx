@@ -23,7 +23,7 @@ import { RegistrationStage } from '../../controller/registration_stage';
 import { registrationViewModelProvider } from '../../registration_view_model';
 import type { RegisterViewModel } from './register_view_model';
 import { PasswordEye, SIGN_UP_TEXT } from './widgets/password_eye';
-import { registerViewModelProvider } from './register_view_model';
+import { replaceKeepingTypedValues, useRegisterViewModel } from './register_hand_over';
 
 /** The sign-up form, the wizard's page of `SIGN_UP`. */
 export class RegisterPage extends InnerPage<RegistrationStage> {
@@ -47,7 +47,12 @@ export class RegisterPage extends InnerPage<RegistrationStage> {
   }
 
   override getExtraStackWidgets(context: InnerPageContext): readonly ReactElement[] {
-    return [<SignInText key="sign-in" onTap={() => void context.router.replace('/login')} />];
+    return [
+      <SignInText
+        key="sign-in"
+        onTap={() => replaceKeepingTypedValues(context.router, '/login')}
+      />,
+    ];
   }
 
   /** Submits the form: nothing while it is not complete. */
@@ -65,7 +70,7 @@ export class RegisterPage extends InnerPage<RegistrationStage> {
 }
 
 function RegisterPageBody({ page }: { readonly page: RegisterPage }): ReactElement {
-  const viewModel = useAtomValue(registerViewModelProvider);
+  const viewModel = useRegisterViewModel();
   useViewModel(viewModel);
   const store = useStore();
   const isFormValid = useAtomValue(viewModel.formValidProvider);
