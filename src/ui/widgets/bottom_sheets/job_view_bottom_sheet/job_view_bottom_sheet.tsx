@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
+import type { ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { jobProvider } from '../../../../core/providers/jobs_provider';
@@ -11,6 +12,7 @@ import { toNativeTextStyle } from '../../../../core/theme/zolt_text_style';
 import type { Job } from '../../../../data/models/job_model';
 import { errorSnackBar, showSnackbar } from '../../../../utils/snackbars';
 import { PaddingDimensions, Spacing, WidgetDimensions } from '../../../constants/dimensions';
+import { frozenTable } from '../../../constants/frozen_table';
 import { useViewModel } from '../../../patterns/view_model/view_model';
 import { JobTag } from '../../job_tag/job_tag';
 import { ZoltCircleAvatar } from '../../zolt_circle_avatar';
@@ -62,7 +64,7 @@ export function JobViewBottomSheet({ jobId }: JobViewBottomSheetProps): ReactEle
         </View>
       )}
       footer={
-        <View style={styles.footer}>
+        <View style={footerLook.footer} testID="job-sheet-footer">
           <ZoltDefaultButton
             text="Apply"
             isLoading={isApplying}
@@ -152,10 +154,20 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  // White, so the body scrolling under the floating footer does not show through.
-  footer: {
+});
+
+// Built at the first draw, when the screen's size is known.
+const footerLook = frozenTable({
+  // White, so the body scrolling under the floating footer does not show
+  // through. The frame floats the footer a little above the sheet's lower
+  // edge; the white reaches down over that gap too, or the body's text shows
+  // under the button.
+  footer: (): ViewStyle => ({
+    alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: PaddingDimensions.padding16,
+    paddingTop: PaddingDimensions.padding16,
+    paddingBottom: PaddingDimensions.padding16 + Spacing.separatorSpacingSmall,
+    marginBottom: -Spacing.separatorSpacingSmall,
     backgroundColor: toCssColour(AppColours.white),
-  },
+  }),
 });
