@@ -57,3 +57,23 @@ test('the home header scrolls away with the feed and comes back on the first mov
     await page.getByTestId('home-header-greeting').getByText('Hello, Amara').waitFor(SHOWN);
   });
 });
+
+test('another tab opens with the home header shown above its list', async () => {
+  await journey(browser(), 'home header on another tab', async (page, context) => {
+    await storeSignIn(context, backendBaseUrl());
+    await page.goto(appUrl('/shell/0'));
+    await page.getByTestId('post-post-001').waitFor(SHOWN);
+    const barTop = await topOf(page, 'search-bar-band');
+    await wheelFeed(page, 1200);
+    assert.ok((await topOf(page, 'search-bar-band')) < barTop - 1, 'the header has gone');
+
+    await page.getByTestId('bottom-navigation-1').click();
+    await page.waitForURL((url) => url.pathname === '/shell/1', SHOWN);
+    await page.getByTestId('explore-feed').waitFor(SHOWN);
+    await page.waitForTimeout(500);
+    assert.ok(
+      Math.abs((await topOf(page, 'search-bar-band')) - barTop) <= 1,
+      'the explore feed starts at its top, under the whole header',
+    );
+  });
+});

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,7 +36,7 @@ export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): 
   // The home header scrolls away; the search bar and the tab header stay.
   const pinned = header === undefined ? [1] : [1, 2];
   const bodyHeight = useBodyHeight(header !== undefined);
-  const floating = useFloatingHeader();
+  const floating = useFloatingHeader(bodyKind);
   return (
     <View
       style={[styles.page, { backgroundColor: toCssColour(AppColours.white) }]}
@@ -82,11 +82,18 @@ export function ShellFrame({ header, body, bodyKind, index }: ShellFrameProps): 
  * body, so the shell's own scroll view is moved with it, by as much as the
  * list moved, within the header's height. The shell's scroll view still
  * scrolls by itself too (a drag on the header, a list at its end).
+ * Another tab's body brings the header back.
  */
-function useFloatingHeader() {
+function useFloatingHeader(bodyKind: string) {
   const scrollRef = useRef<ScrollView>(null);
   const scrolledBy = useRef(0);
   const headerHeight = useRef(0);
+  // Another tab's list starts at its top, so the whole header shows above it.
+  useEffect(() => {
+    if (scrolledBy.current === 0) return;
+    scrolledBy.current = 0;
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [bodyKind]);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     headerHeight.current = event.nativeEvent.layout.height;
   }, []);
