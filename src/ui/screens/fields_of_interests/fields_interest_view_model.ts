@@ -32,6 +32,7 @@ export class FieldsInterestViewModel extends ViewModel<FieldsInterestState> {
   readonly selectedIdsProvider = stateProvider<readonly string[]>(() => []);
   private offered: readonly InterestField[] = [];
   private lastFetchFailed = false;
+  private wasVisited = false;
   /** Whether the backend holds each interest, as far as its answers told. */
   private readonly held = new Map<string, boolean>();
   /** The request chain of each interest. */
@@ -64,9 +65,17 @@ export class FieldsInterestViewModel extends ViewModel<FieldsInterestState> {
     }
   }
 
-  /** A new visit after a failed fetch asks again instead of showing the old failure. */
+  /**
+   * Called at each visit of the page. A new visit after a failed fetch asks
+   * again instead of showing the old failure. The first visit is the one the
+   * first load was made for: the page may start its effects only after that
+   * load has failed (a page drawn hidden first, then shown), and asking again
+   * then would send a failed request twice and wait twice for a stalled one.
+   */
   fetchAgainIfFailed(): void {
-    if (this.lastFetchFailed) void this.fetchInterests();
+    const isFirstVisit = !this.wasVisited;
+    this.wasVisited = true;
+    if (!isFirstVisit && this.lastFetchFailed) void this.fetchInterests();
   }
 
   /** Flips the chip at once, then sends it; true when it was picked, false when un-picked. */

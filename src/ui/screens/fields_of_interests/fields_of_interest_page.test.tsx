@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderRoutesAt } from '../../../../test_support/routed_screens';
+import { settle } from '../../../../test_support/settle_and_eventually';
 import { useAppBackend } from '../../../../test_support/use_app_backend';
 import { InterestsSwaggerApi } from '../../../core/network/apis/interests_swagger_api';
 import { setConsoleLogging } from '../../../core/logger';
@@ -189,6 +190,18 @@ describe('fetching the list', () => {
     await waitFor(() => expect(router.location).toBe('/shell/0'));
     act(() => void router.push('/interests'));
     expect(await screen.findByText('Product design')).toBeOnTheScreen();
+  });
+
+  test('a failed first fetch is asked for once, and its failure stays shown', async () => {
+    const fetches = jest.spyOn(InterestsSwaggerApi.prototype, 'getInterests');
+    // Only the first request fails: a second one would replace the failure by the list.
+    app.backend.faults.set('GET /interests', { kind: 'status', status: 500, times: 1 });
+    await renderRoutesAt('/interests');
+    expect(await screen.findByText("Couldn't continue")).toBeOnTheScreen();
+    await settle();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Couldn't continue")).toBeOnTheScreen();
+    expect(screen.queryByText('Product design')).toBeNull();
   });
 
   test("the list and the picks are the account's: a sign-out starts the next account afresh", async () => {
