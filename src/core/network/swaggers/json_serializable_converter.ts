@@ -56,6 +56,19 @@ export class MissingFactoryError extends Error {
   }
 }
 
+/**
+ * A 2xx answer whose body is not the record the operation asked for (a
+ * broken JSON text, a list, a number). A `TypeError` as the decoding rules
+ * have it, named apart from the `TypeError` of `fetch` without a network:
+ * the backend did answer, so this is no connection problem.
+ */
+export class AnswerShapeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerShapeError';
+  }
+}
+
 export class CustomJsonDecoder {
   constructor(readonly factories: FactoryTable) {}
 
@@ -106,8 +119,8 @@ export class JsonSerializableConverter {
 
   /**
    * The client's answer for `answer`. Fails with the record's decoding error
-   * when a typed answer does not fit its record, and with a `TypeError` when
-   * a typed answer is not a JSON object at all (a list, a number, text).
+   * when a typed answer does not fit its record, and with an `AnswerShapeError` (a
+   * `TypeError`) when a typed answer is not a JSON object at all (a list, a number, text).
    */
   convertResponse<T extends ResultType>(answer: HttpAnswer, type: T): ClientResponse<ResultOf<T>> {
     const { statusCode, headers, body } = answer;
@@ -129,7 +142,7 @@ export class JsonSerializableConverter {
       case 'record': {
         const value = this.decoder.decode(parseJsonOrText(text), type);
         if (!(value instanceof type.type)) {
-          throw new TypeError(`Expected ${type.name} in the answer, got ${describe(value)}`);
+          throw new AnswerShapeError(`Expected ${type.name} in the answer, got ${describe(value)}`);
         }
         return value;
       }

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { ClientException } from '../../../core/custom_exceptions/client_exception';
 import { ClientResponse } from '../../../core/network/client/client_response';
+import { AnswerShapeError } from '../../../core/network/swaggers/json_serializable_converter';
 import type { SnackbarDescription, SnackbarHostState } from '../../../utils/snackbars';
 import { snackbarKey } from '../../../utils/snackbars';
 import { errorMessageOf, NO_CONNECTION, SOMETHING_WENT_WRONG } from './error_message';
@@ -122,6 +123,11 @@ describe('errorMessageOf', () => {
     ['an answer without text', rejected(null), SOMETHING_WENT_WRONG],
     ['a request without network', new TypeError('Network request failed'), NO_CONNECTION],
     ['a request given up on', named('RequestTimeoutError'), NO_CONNECTION],
+    [
+      'an answer that is not the record asked for',
+      new AnswerShapeError('Expected LoginResponse in the answer, got a string'),
+      SOMETHING_WENT_WRONG,
+    ],
     ['an aborted request', named('AbortError'), NO_CONNECTION],
     ['a failure of our own', new RangeError('bad index'), SOMETHING_WENT_WRONG],
     ['a thrown value that is no error', 'oops', SOMETHING_WENT_WRONG],

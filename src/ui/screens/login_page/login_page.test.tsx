@@ -34,15 +34,22 @@ test('a wrong password shows "Invalid Password"; the page stays with what was ty
   expect(screen.queryByText('Session expired. Please login again')).toBeNull();
 });
 
-test('a login that gets no whole answer shows an error snackbar instead of nothing', async () => {
-  app.backend.faults.set('POST /auth/login', { kind: 'truncated' });
-  const { router } = await openLogin();
-  type('login-email', AMARA_EMAIL);
-  type('login-password', SEED_PASSWORD);
-  await tapForTesting('login-sign-in');
-  expect(await screen.findByText('Something went wrong. Please try again')).toBeOnTheScreen();
-  expect(router.location).toBe('/login');
-});
+test.each([
+  ['no whole answer', { kind: 'truncated' }],
+  // The backend answered: a broken body is no connection problem.
+  ['an answer that is not JSON', { kind: 'malformed' }],
+] as const)(
+  'a login that gets %s shows an error snackbar instead of nothing',
+  async (_case, fault) => {
+    app.backend.faults.set('POST /auth/login', fault);
+    const { router } = await openLogin();
+    type('login-email', AMARA_EMAIL);
+    type('login-password', SEED_PASSWORD);
+    await tapForTesting('login-sign-in');
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeOnTheScreen();
+    expect(router.location).toBe('/login');
+  },
+);
 
 test('the right password signs in and goes home; the button takes no second tap meanwhile', async () => {
   const send = jest.spyOn(UserSwaggerApi.prototype, 'loginUser');
