@@ -195,8 +195,12 @@ export class UserViewModel extends ViewModel<EditInfoScreenState> {
         isSaved = true;
       }
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      logger.warn(`The profile update failed: ${error.message}`);
+      // Whatever was thrown, the user is told and keeps the edits: a failed
+      // request need not throw an `Error` of this realm (a fetch of another
+      // realm, a bare text from a decoder).
+      logger.warn(
+        `The profile update failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     if (isSaved) {
       this.state = ChangesSavedState;
