@@ -319,12 +319,15 @@ describe('ZoltTextField autofocus', () => {
 });
 
 describe('ZoltTextField tap mode', () => {
-  test('a tap runs onTap once, and the field itself takes no touches', async () => {
+  test('a tap runs onTap once, and the field itself takes no touches and no focus', async () => {
     const onTap = jest.fn();
     renderField({ onTap, hintText: 'Choose a school' });
     await tapForTesting(`${id}-tap`);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(`${id}-field`).props.pointerEvents).toBe('none');
+    // The button is the one control: the input inside it takes no focus.
+    expect(input().props.focusable).toBe(false);
+    expect(input().props['aria-disabled']).toBe(true);
     expect(screen.getByTestId(`${id}-tap`)).toHaveAccessibleName('Choose a school');
   });
 
@@ -332,5 +335,7 @@ describe('ZoltTextField tap mode', () => {
     renderField();
     expect(screen.queryByTestId(`${id}-tap`)).toBeNull();
     expect(screen.getByTestId(`${id}-field`).props.pointerEvents).toBe('auto');
+    expect(input().props.focusable).toBe(true);
+    expect(input().props['aria-disabled']).toBe(false);
   });
 });

@@ -288,9 +288,15 @@ export function ZoltTextField({
           multiline={keyboard.multiline}
           numberOfLines={keyboard.numberOfLines}
           readOnly={readOnly || !enabled}
+          // In tap mode the button around the field is the one control: an
+          // input that can take focus inside it is a control within a control
+          // for screen readers and keyboards, and a way to type into a field
+          // that takes no input. Disabled, the web build's input is no longer
+          // focusable at all; the button still says what the field holds.
+          focusable={!isTapMode}
           showSoftInputOnFocus={!readOnly}
           contextMenuHidden
-          aria-disabled={!enabled}
+          aria-disabled={!enabled || isTapMode}
           style={[
             {
               flex: 1,
