@@ -1,9 +1,13 @@
 import { container } from '../../../core/providers/container';
+import { storedAccessTokenProvider } from '../../../data/repositories/token_repository';
 import { loggedInUserProvider } from '../../../data/repositories/user_repository';
 
 /**
- * Runs `load` now when an account is signed in, else as soon as one is.
- * Gives the function that cancels a load still waiting.
+ * Runs `load` now when an account is signed in, else as soon as one is:
+ * its user and its token both stored. The login and the sign-up store the
+ * user first and the token a moment later; a load started by the user
+ * alone would go out without a token, be refused, and leave the account a
+ * failed list. Gives the function that cancels a load still waiting.
  *
  * The lists the shell keeps alive are rebuilt the moment the account resets
  * (their providers are still watched while the settings page signs out), so
@@ -11,20 +15,26 @@ import { loggedInUserProvider } from '../../../data/repositories/user_repository
  * next account a failed list.
  */
 export function whenSignedIn(load: () => void): () => void {
-  const isSignedIn = () => container.get(loggedInUserProvider) !== null;
+  const isSignedIn = () =>
+    container.get(loggedInUserProvider) !== null &&
+    container.get(storedAccessTokenProvider) !== null;
   if (isSignedIn()) {
     load();
     return () => undefined;
   }
-  let unsubscribe: (() => void) | null = null;
+  let unsubscribers: (() => void)[] | null = null;
   const cancel = () => {
-    unsubscribe?.();
-    unsubscribe = null;
+    for (const unsubscribe of unsubscribers ?? []) unsubscribe();
+    unsubscribers = null;
   };
-  unsubscribe = container.sub(loggedInUserProvider, () => {
-    if (unsubscribe === null || !isSignedIn()) return;
+  const onChange = () => {
+    if (unsubscribers === null || !isSignedIn()) return;
     cancel();
     load();
-  });
+  };
+  unsubscribers = [
+    container.sub(loggedInUserProvider, onChange),
+    container.sub(storedAccessTokenProvider, onChange),
+  ];
   return cancel;
 }
