@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { settle } from '../../../../test_support/settle_and_eventually';
-import { ResultDialogHost, resultDialogKey, showResultDialog } from './result_dialog';
+import {
+  ResultDialogHost,
+  resultDialogKey,
+  resultDialogName,
+  showResultDialog,
+} from './result_dialog';
 
 /** Records when each awaited dialog has resolved. */
 function track(promise: Promise<void>) {
@@ -62,5 +67,31 @@ describe('showResultDialog', () => {
     await act(settle);
     expect(queued.isDone).toBe(true);
     expect(resultDialogKey.current).toBeUndefined();
+  });
+});
+
+describe('the result dialog’s name', () => {
+  test.each([
+    [
+      { success: true, message: 'Profile image updated successfully!' },
+      'Profile image updated successfully!',
+    ],
+    [{ success: false, message: 'Failed to add education' }, 'Failed to add education'],
+    [{ success: true, message: '' }, 'Success'],
+    [{ success: false, message: '  ' }, 'Failure'],
+  ])('%j is named %j', (dialog, name) => {
+    expect(resultDialogName(dialog)).toBe(name);
+  });
+
+  test('the shown dialog carries the name of the one on screen', async () => {
+    render(<ResultDialogHost />);
+    act(() => {
+      void showResultDialog({ success: true, message: 'Changes saved' });
+      void showResultDialog({ success: false, message: '' });
+    });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Changes saved');
+    fireEvent.press(screen.getByTestId('result-dialog-barrier'));
+    await act(settle);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Failure');
   });
 });

@@ -36,6 +36,16 @@ export function showResultDialog(dialog: ResultDialog): Promise<void> {
   return resultDialogKey.current?.show(dialog) ?? Promise.resolve();
 }
 
+/**
+ * What assistive technology calls the dialog: its message, or the outcome
+ * when the message is empty. A dialog without a name is announced only as
+ * "dialog".
+ */
+export function resultDialogName(dialog: ResultDialog): string {
+  if (dialog.message.trim() !== '') return dialog.message;
+  return dialog.success ? 'Success' : 'Failure';
+}
+
 type QueuedDialog = {
   readonly id: number;
   readonly dialog: ResultDialog;
@@ -83,7 +93,13 @@ export function ResultDialogHost(): ReactElement | null {
     current.resolve();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={resultDialogName(current.dialog)}
+    >
       <View style={styles.centred}>
         {/* The barrier is behind the card, not around it, so a tap on the card stays there. */}
         <Pressable
