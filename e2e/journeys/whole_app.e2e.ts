@@ -33,6 +33,7 @@ import {
   freshSignUp,
   phoneCodeFor,
   pickDate,
+  SIGN_UP_PASSWORD,
   typeDigitCode,
   waitForPath,
   type SignUpValues,
@@ -296,6 +297,21 @@ async function likeSaveAndComment(newcomer: Newcomer): Promise<void> {
   await page.getByTestId('zolt-bottom-sheet-close').click();
   await input.waitFor({ state: 'detached', ...SHOWN });
   await waitForNumber(page, `${prefix}-comment-count`, before + 1);
+
+  // The explore feed shows the same post as the home feed left it.
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  await waitForPath(page, '/shell/1');
+  const explore = page.getByTestId('explore-feed');
+  await explore.getByTestId(`${prefix}-comment-count`).waitFor(SHOWN);
+  assert.equal(await leadingNumber(page, `${prefix}-comment-count`), before + 1);
+  for (const toggle of ['like', 'save']) {
+    assert.equal(
+      await explore.getByTestId(`${prefix}-${toggle}`).getAttribute('aria-checked'),
+      'true',
+    );
+  }
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await waitForPath(page, '/shell/0');
 }
 
 async function followCompany(newcomer: Newcomer): Promise<void> {
@@ -465,13 +481,26 @@ async function editProfile(newcomer: Newcomer): Promise<void> {
   assert.equal(profile.bio, bio);
   await page.getByTestId('profile-back').click();
   await waitForPath(page, '/shell/0');
+
+  // Home's "Complete" opens the same details, as they are now.
+  await page.getByTestId('home-profile-box-button').click();
+  await waitForPath(page, '/edit_info');
+  await page.getByTestId('edit-tab-1').click();
+  await page.getByTestId('edit-bio').waitFor(SHOWN);
+  assert.equal(await page.getByTestId('edit-bio').inputValue(), bio);
+  await page.goBack();
+  await waitForPath(page, '/shell/0');
 }
 
 // ---------------------------------------------------------- the second member
 
-async function secondMemberAccepts(lukas: Page, newcomer: Newcomer): Promise<void> {
+async function secondMemberAccepts(lukas: Page, newcomer: Newcomer, postId: string): Promise<void> {
   await lukas.goto(appUrl('/'));
   await waitForPath(lukas, '/shell/0');
+  // The newcomer's post heads the second member's home feed too.
+  const post = lukas.getByTestId('home-feed').getByTestId(`post-${postId}`);
+  await post.getByText(`${newcomer.firstName} ${newcomer.lastName}`).waitFor(SHOWN);
+  await post.getByTestId(`post-${postId}-picture`).waitFor(SHOWN);
   await lukas.getByTestId('home-header-notifications').click();
   await waitForPath(lukas, '/notificationPage');
   await lukas.getByRole('tab', { name: 'Friend Request' }).click();
@@ -557,6 +586,12 @@ async function acceptRequestFromNotifications(newcomer: Newcomer): Promise<void>
     .filter({ hasText: LUKAS.name })
     .getByText(/^Welcome to Zolt/)
     .waitFor(SHOWN);
+  // The reply came while the chat page was open: the room is not marked unread.
+  const roomTestId = await page
+    .locator('[data-testid^="chat-room-"]:not([data-testid$="-unread"])')
+    .filter({ hasText: LUKAS.name })
+    .getAttribute('data-testid');
+  assert.equal(await page.getByTestId(`${roomTestId ?? ''}-unread`).count(), 0);
   await page.getByRole('tab', { name: 'Home' }).click();
   await waitForPath(page, '/shell/0');
   await page.getByTestId('home-header-notifications').click();
@@ -607,6 +642,40 @@ async function signOutFromSettings(newcomer: Newcomer): Promise<void> {
   assert.deepEqual(stored, [], 'nothing of the sign-in is left on the device');
 }
 
+/** Back by the login page: the account comes back as it was left, from the backend. */
+async function signInAgain(newcomer: Newcomer, postId: string): Promise<void> {
+  const { page } = newcomer;
+  await page.getByTestId('already-have-account-sign-in').click();
+  await waitForPath(page, '/login');
+  await page.getByTestId('login-email').fill(newcomer.email);
+  await page.getByTestId('login-password').fill(SIGN_UP_PASSWORD);
+  const loggedIn = page.waitForResponse((r) => r.url().endsWith('/auth/login'), SHOWN);
+  await page.getByTestId('login-sign-in').click();
+  assert.equal((await loggedIn).status(), 200);
+  await waitForPath(page, '/shell/0');
+  await page
+    .getByTestId('home-header-greeting')
+    .getByText(`Hello, ${newcomer.firstName}`)
+    .waitFor(SHOWN);
+  await page.getByTestId('home-feed').getByTestId(`post-${postId}`).waitFor(SHOWN);
+  await page.getByTestId('home-profile-box').waitFor(SHOWN);
+  assert.equal(await page.getByTestId('home-assessment-box').count(), 0, 'the assessment is done');
+  await waitForChecked(page, `post-${MEMBER_POST}-like`, true);
+  await waitForChecked(page, `post-${MEMBER_POST}-save`, true);
+
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await waitForPath(page, '/shell/4');
+  await page
+    .locator('[data-testid^="chat-room-"]')
+    .filter({ hasText: LUKAS.name })
+    .getByText(/^Welcome to Zolt/)
+    .waitFor(SHOWN);
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByTestId('jobs-tabs-tab-2').click();
+  await page.getByTestId('applied-jobs').getByTestId(`job-card-${JOB}`).waitFor(SHOWN);
+  await milestone(page, 'signed in again');
+}
+
 async function withSecondMember<T>(
   browser: Browser,
   steps: (page: Page, context: BrowserContext) => Promise<T>,
@@ -638,14 +707,14 @@ test('a newcomer goes through the whole app, from the sign-up to the sign-out', 
     await step('choose interests', () => chooseInterests(newcomer));
     await step('arrive home', () => arriveHome(newcomer));
     await step('take the initial assessment', () => takeInitialAssessment(newcomer));
-    await step('write a post with a picture', () => writePostWithPicture(newcomer));
+    const postId = await step('write a post with a picture', () => writePostWithPicture(newcomer));
     await step('like, save and comment a post', () => likeSaveAndComment(newcomer));
     await step('follow a company', () => followCompany(newcomer));
     await step('save and apply for a job', () => saveAndApplyForJob(newcomer));
     await step('search and ask to connect', () => searchAndAskToConnect(newcomer));
     await step('edit the profile', () => editProfile(newcomer));
     await withSecondMember(browser(), async (lukas) => {
-      await step('the second member accepts', () => secondMemberAccepts(lukas, newcomer));
+      await step('the second member accepts', () => secondMemberAccepts(lukas, newcomer, postId));
       await step('open the chat', () => openChatWithSecondMember(newcomer));
       await step('chat both ways', () => chatBothWays(newcomer, lukas));
     });
@@ -653,6 +722,7 @@ test('a newcomer goes through the whole app, from the sign-up to the sign-out', 
       acceptRequestFromNotifications(newcomer),
     );
     await step('sign out from the settings', () => signOutFromSettings(newcomer));
+    await step('sign in again', () => signInAgain(newcomer, postId));
 
     assert.deepEqual(errors, [], 'no page threw an uncaught error');
     assert.deepEqual(expired, [], 'no request was refused for its token');
