@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
-import type { ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { companyProvider } from '../../../core/providers/company_provider';
@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { toCssColour } from '../../../core/theme/argb_colour';
 import { toNativeTextStyle } from '../../../core/theme/zolt_text_style';
 import { AppRadius, Spacing, WidgetDimensions } from '../../constants/dimensions';
+import { BodyScrollContext } from '../../patterns/paged_list/body_scroll';
 import { useErrorStateHandler } from '../../patterns/view_model/use_error_state_handler';
 import { useViewModel } from '../../patterns/view_model/view_model';
 import { ZoltBackButton } from '../../widgets/buttons/zolt_back_button';
@@ -111,8 +112,9 @@ function CompanyProfileBody({
   const company = useAtomValue(companyProvider(companyId));
   const postsController = useAtomValue(companyPostPagingControllerProvider(companyId));
   const jobsController = useAtomValue(companyJobPagingControllerProvider(companyId));
+  const pinning = usePinnedTabHeader(selected);
   const header = (
-    <View>
+    <View onLayout={pinning.onCardLayout}>
       <View style={{ height: Spacing.largeSpacing }} />
       <CompanyHeaderCard company={company} onFollowTapped={onFollowTapped} />
       <View style={{ height: Spacing.largeSpacing }} />
@@ -121,10 +123,19 @@ function CompanyProfileBody({
   const tabHeader = (
     <CompanyProfilePersistentHeader tabController={tabController} labels={COMPANY_TABS} />
   );
+  // The lists' own tab header scrolls away with the card; once it would
+  // leave the screen its pinned twin takes over (and alone is offered to
+  // taps and screen readers).
   const listHeader = (
     <View>
       {header}
-      {tabHeader}
+      <View
+        style={pinning.isPinned ? styles.stoodIn : undefined}
+        aria-hidden={pinning.isPinned}
+        importantForAccessibility={pinning.isPinned ? 'no-hide-descendants' : 'auto'}
+      >
+        {tabHeader}
+      </View>
     </View>
   );
 
@@ -137,22 +148,57 @@ function CompanyProfileBody({
           {tabHeader}
           <AboutTab companyId={companyId} />
         </ScrollView>
-      ) : selected === 1 ? (
-        <AllPosts
-          controller={postsController}
-          ListHeaderComponent={listHeader}
-          testID="company-posts"
-        />
       ) : (
-        <AllJobs
-          pagingController={jobsController}
-          onTap={onJobTextTap}
-          ListHeaderComponent={listHeader}
-          testID="company-jobs"
-        />
+        <View style={styles.page}>
+          <BodyScrollContext.Provider value={pinning.onListScroll}>
+            {selected === 1 ? (
+              <AllPosts
+                controller={postsController}
+                ListHeaderComponent={listHeader}
+                testID="company-posts"
+              />
+            ) : (
+              <AllJobs
+                pagingController={jobsController}
+                onTap={onJobTextTap}
+                ListHeaderComponent={listHeader}
+                testID="company-jobs"
+              />
+            )}
+          </BodyScrollContext.Provider>
+          {pinning.isPinned ? (
+            <View style={styles.pinned} testID="company-pinned-tabs">
+              {tabHeader}
+            </View>
+          ) : null}
+        </View>
       )}
     </View>
   );
+}
+
+/**
+ * The Posts and Jobs lists carry the header card and the tab header as
+ * their first rows, so both scroll away with the list. The tab header is
+ * pinned: once the list has scrolled past the card it is drawn again over
+ * the top of the list. Another tab's list starts at its top, unpinned.
+ */
+function usePinnedTabHeader(selected: number) {
+  const scrolledBy = useRef(0);
+  const cardHeight = useRef(0);
+  const [isPinned, setPinned] = useState(false);
+  useEffect(() => {
+    scrolledBy.current = 0;
+    setPinned(false);
+  }, [selected]);
+  const onCardLayout = useCallback((event: LayoutChangeEvent) => {
+    cardHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const onListScroll = useCallback((movedBy: number) => {
+    scrolledBy.current = Math.max(0, scrolledBy.current + movedBy);
+    setPinned(cardHeight.current > 0 && scrolledBy.current >= cardHeight.current);
+  }, []);
+  return { isPinned, onCardLayout, onListScroll };
 }
 
 /** White, with curved bottom corners: the back arrow and the company's name centred. */
@@ -188,6 +234,8 @@ function CompanyAppBar({ title }: { title: string }): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  stoodIn: { opacity: 0, pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
 });
