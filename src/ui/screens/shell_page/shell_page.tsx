@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 
@@ -64,6 +64,29 @@ function usePushTokenUpload(store: Container): void {
   }, [store]);
 }
 
+/** The lists that other pages of the shell show; none of them is drawn by the page opened. */
+const LISTS_KEPT_BY_THE_SHELL = [
+  savedJobPagingControllerProvider,
+  appliedJobPagingControllerProvider,
+  savedPostsPaginationControllerProvider,
+] as const;
+
+/**
+ * Has the saved and applied jobs, the saved posts and the chat rooms load
+ * their first pages, and keeps those lists alive while a shell page is
+ * shown. It runs once the page is drawn: the body shown first needs none of
+ * them to be drawn.
+ */
+function useListsOfOtherTabs(store: Container): void {
+  useEffect(() => {
+    // A plain read: the chat list's view model is kept for the run once made,
+    // and starts loading the rooms before the chats tab is opened.
+    store.get(AllChatsViewModelProvider);
+    const unsubscribes = LISTS_KEPT_BY_THE_SHELL.map((list) => store.sub(list, () => undefined));
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, [store]);
+}
+
 /**
  * The signed-in user's main page: one tab's body above the bottom
  * navigation. Switching tabs keeps this page, its tab controller and what
@@ -73,15 +96,7 @@ export function ShellPage({ pageBuilder, headerBuilder, index }: ShellPageProps)
   const store = useStore();
   const tabController = useTabController(JOB_LIST_TABS);
   usePushTokenUpload(store);
-
-  // Read without watching: the first read creates the chat list's view
-  // model, which starts loading the rooms before the chats tab is opened.
-  store.get(AllChatsViewModelProvider);
-  // Watched so that they are created, load their first pages, and stay
-  // alive while a shell page is shown.
-  useAtomValue(savedJobPagingControllerProvider);
-  useAtomValue(appliedJobPagingControllerProvider);
-  useAtomValue(savedPostsPaginationControllerProvider);
+  useListsOfOtherTabs(store);
 
   const body = pageBuilder(tabController);
   return (
