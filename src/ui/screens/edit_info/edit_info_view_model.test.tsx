@@ -217,6 +217,28 @@ describe('the CV', () => {
     expect(mockPickers.documentRequests.at(-1)).toEqual({ allowedExtensions: ['pdf'] });
   });
 
+  test("an uploaded CV is the stored user's: the details opened again show it", async () => {
+    // The backend keeps the upload under a new path, as it does for every upload.
+    jest.spyOn(UserSwaggerApi.prototype, 'uploadCV').mockImplementation(async () => {
+      const amara = app.backend.store.users.get(AMARA);
+      if (amara === undefined) throw new Error('Amara is seeded');
+      amara.cvPath = '/files/uploads/upload-2001.pdf' as typeof amara.cvPath;
+      return true;
+    });
+    mockPickers.willPickDocuments([aPickedFile({ name: 'Amara CV 2026.pdf' })]);
+    const viewModel = await editing();
+    const before = container.get(loggedInUserProvider);
+    await viewModel.updateCv();
+
+    const stored = container.get(loggedInUserProvider);
+    expect(stored?.cvURL).toMatch(/\/upload-2001\.pdf$/);
+    // Only the CV changed in the stored user.
+    expect({ ...stored?.toJson(), cv_url: null }).toEqual({ ...before?.toJson(), cv_url: null });
+    const reopened = new UserViewModel(stored as User);
+    viewModels.push(reopened);
+    expect(container.get(reopened.cvNameProvider)).toBe('upload-2001.pdf');
+  });
+
   test('a failed upload says so and shows the CV shown before', async () => {
     jest.spyOn(UserSwaggerApi.prototype, 'uploadCV').mockRejectedValue(new Error('413'));
     mockPickers.willPickDocuments([aPickedFile({ name: 'huge.pdf' })]);

@@ -12,7 +12,7 @@ import type { PickedFile } from '../../../core/platform/pickers';
 import { container, type Container } from '../../../core/providers/container';
 import type { StateProvider } from '../../../core/providers/provider_lifetime';
 import { provider, stateProvider } from '../../../core/providers/provider_lifetime';
-import type { User } from '../../../data/models/user_model';
+import { User } from '../../../data/models/user_model';
 import { userRepoProvider } from '../../../data/repositories/user_repository';
 import type { ZoltDateTime } from '../../../utils/date_time';
 import { ReadCVFromStorage } from '../../../utils/user_information/read_cv_from_storage';
@@ -243,10 +243,28 @@ export class UserViewModel extends ViewModel<EditInfoScreenState> {
     try {
       await this.ref.get(userSwaggerApiProvider).uploadCV(file);
       this.ref.set(this.cvProvider, { file, isUploading: false });
+      await this.refreshStoredCv();
     } catch (error) {
       logger.warn(`The CV upload failed: ${String(error)}`);
       this.ref.set(this.cvProvider, { file: previous, isUploading: false });
       await showResultDialog({ success: false, message: CV_UPLOAD_FAILED });
+    }
+  }
+
+  /**
+   * The stored user learns where the uploaded CV now is, so that the details
+   * opened again (from home or the profile) show it rather than the CV
+   * before, or none. The upload itself has succeeded: a failed refresh is
+   * only logged.
+   */
+  private async refreshStoredCv(): Promise<void> {
+    const repository = this.ref.get(userRepoProvider);
+    try {
+      const { cvURL } = await this.ref.get(userSwaggerApiProvider).fetchLoggedInUser();
+      // Through the stored form: `copyWith` leaves the CV as it was.
+      repository.addUser(User.fromJson({ ...repository.readUser().toJson(), cv_url: cvURL }));
+    } catch (error) {
+      logger.warn(`The stored CV was not refreshed: ${String(error)}`);
     }
   }
 
