@@ -13,7 +13,7 @@ import {
   type CaptureView,
   type FeedbackSubmitted,
 } from './feedback_overlay';
-import { FeedbackColours } from './feedback_theme';
+import { FeedbackColours, FeedbackTexts } from './feedback_theme';
 
 // The PNG signature, as the capture would give it.
 const PNG_BASE64 = 'iVBORw0KGgo=';
@@ -117,10 +117,13 @@ describe('FeedbackOverlay', () => {
     expect(screen.getByTestId('feedback-overlay')).toHaveStyle({
       backgroundColor: toCssColour(FeedbackColours.background),
     });
-    expect(screen.getByTestId('feedback-mode-drawing')).toHaveProp('accessibilityState', {
-      selected: true,
-      disabled: false,
-    });
+    // The modes and the pens are groups of radio buttons: one of each is on.
+    expect(screen.getByRole('radio', { name: 'Draw' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Navigate' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Red' })).toBeChecked();
+    expect(
+      FeedbackTexts.penNames.map((name) => screen.getByRole('radio', { name }).props.testID),
+    ).toEqual(FeedbackColours.drawColours.map((pen) => `feedback-pen-${pen.toString(16)}`));
     // Shown at half size: the area is half the app's height.
     expect(screen.getByTestId('feedback-picture')).toHaveStyle({ width: 195, height: 422 });
   });
@@ -145,6 +148,8 @@ describe('FeedbackOverlay', () => {
     const { capture } = fakeCapture();
     await openOverlay(capture);
     await tapForTesting(`feedback-pen-${AppColours.zoltPurple.toString(16)}`);
+    expect(screen.getByRole('radio', { name: 'Purple' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
     const picture = screen.getByTestId('feedback-picture');
     fireEvent(picture, 'responderGrant', touch(10, 20, 1));
     fireEvent(picture, 'responderMove', touch(30, 40, 2));

@@ -93,8 +93,9 @@ function ModeChips({
         key={value}
         onTap={() => onSelect(value)}
         testID={`feedback-mode-${value}`}
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isActive }}
+        accessibilityState={{ checked: isActive }}
         style={[
           styles.chip,
           {
@@ -118,8 +119,14 @@ function ModeChips({
       </TappableWidget>
     );
   };
+  // One of the two is on: a group of radio buttons, not buttons that are
+  // "selected" (which a button cannot be, for screen readers and the web).
   return (
-    <View style={[styles.row, { gap: FeedbackDimensions.swatchGap }]}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={FeedbackTexts.modes}
+      style={[styles.row, { gap: FeedbackDimensions.swatchGap }]}
+    >
       {chip('navigation', FeedbackTexts.navigate)}
       {chip('drawing', FeedbackTexts.draw)}
     </View>
@@ -337,13 +344,19 @@ function DrawingPanel({
             </TappableWidget>
           </View>
         </View>
-        <View style={[styles.row, { gap: FeedbackDimensions.swatchGap }]}>
-          {FeedbackColours.drawColours.map((pen) => (
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={FeedbackTexts.pens}
+          style={[styles.row, { gap: FeedbackDimensions.swatchGap }]}
+        >
+          {FeedbackColours.drawColours.map((pen, position) => (
             <TappableWidget
               key={pen}
               onTap={() => setColour(pen)}
               testID={`feedback-pen-${pen.toString(16)}`}
-              accessibilityState={{ selected: pen === colour }}
+              accessibilityRole="radio"
+              accessibilityLabel={FeedbackTexts.penNames[position]}
+              accessibilityState={{ checked: pen === colour }}
               style={{
                 width: FeedbackDimensions.swatchSize,
                 height: FeedbackDimensions.swatchSize,

@@ -54,4 +54,8 @@ export const FeedbackTexts = Object.freeze({
   hint: 'Describe what you noticed',
   submit: 'Submit',
   cancel: 'Cancel',
+  /** What assistive technology calls the two groups and each pen, in the order of `drawColours`. */
+  modes: 'Mode',
+  pens: 'Pen colour',
+  penNames: Object.freeze(['Red', 'Purple', 'Blue', 'Black', 'White'] as const),
 });
