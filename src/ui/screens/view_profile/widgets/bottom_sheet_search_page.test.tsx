@@ -85,11 +85,18 @@ describe('BottomSheetSearchPage', () => {
     expect(onSelect).toHaveBeenCalledWith(typed, null);
   });
 
-  test('with nothing typed the free row takes no tap', async () => {
+  test('with nothing typed the free row takes no tap and is no control', async () => {
     const onSelect = showPicker(null);
     await act(settle);
     pressForTesting('search-page-typed');
     expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole('button').map((each) => each.props.testID)).not.toContain(
+      'search-page-typed',
+    );
+    type('Riverside Academy');
+    expect(screen.getByRole('button', { name: 'Riverside Academy' }).props.testID).toBe(
+      'search-page-typed',
+    );
   });
 
   test('while loading the spinner shows and the typed text already goes without an id', async () => {

@@ -116,23 +116,24 @@ function SearchItemRow({
   readonly testID: string;
 }): ReactElement {
   const name = item.name ?? '';
-  const isEnabled = name !== '';
-  return (
-    <TappableWidget
-      enabled={isEnabled}
-      onTap={() => onTap(item)}
-      testID={testID}
-      accessibilityLabel={isEnabled ? name : undefined}
+  const row = (
+    <View
+      testID={name === '' ? testID : undefined}
+      style={{
+        paddingVertical: PaddingDimensions.xSmallPadding,
+        // An empty free row keeps the height of one with a name.
+        minHeight: PaddingDimensions.xSmallPadding * 2,
+      }}
     >
-      <View
-        style={{
-          paddingVertical: PaddingDimensions.xSmallPadding,
-          // An empty free row keeps the height of one with a name.
-          minHeight: PaddingDimensions.xSmallPadding * 2,
-        }}
-      >
-        <Text style={toNativeTextStyle(AppTextStyles._dp14Black)}>{name}</Text>
-      </View>
+      <Text style={toNativeTextStyle(AppTextStyles._dp14Black)}>{name}</Text>
+    </View>
+  );
+  // An empty row is no control: a button without a name is only "button"
+  // to a screen reader.
+  if (name === '') return row;
+  return (
+    <TappableWidget onTap={() => onTap(item)} testID={testID} accessibilityLabel={name}>
+      {row}
     </TappableWidget>
   );
 }
