@@ -8,7 +8,30 @@
  * loads; state that was never loaded has nothing to reset.
  */
 
+import { container } from './container';
+import { stateProvider } from './provider_lifetime';
+
 export type AccountReset = () => void;
+
+/**
+ * One stretch between two sign-outs. What was asked for in it belongs to
+ * the account signed in then: once it has ended, answers still on their way
+ * must not be stored for whoever signs in next.
+ */
+export class AccountSession {
+  private ended = false;
+
+  get isCurrent(): boolean {
+    return !this.ended;
+  }
+
+  end(): void {
+    this.ended = true;
+  }
+}
+
+/** The session now; every sign-out ends it and puts a new one in its place. */
+export const accountSessionProvider = stateProvider(() => new AccountSession());
 
 const resets = new Set<AccountReset>();
 
@@ -21,10 +44,12 @@ export function registerAccountReset(reset: AccountReset): () => void {
 }
 
 /**
- * Runs every registered reset. A failing reset does not stop the others:
- * all of them run, then the first failure is thrown.
+ * Ends the session, then runs every registered reset. A failing reset does
+ * not stop the others: all of them run, then the first failure is thrown.
  */
 export function resetAccountState(): void {
+  container.get(accountSessionProvider).end();
+  container.set(accountSessionProvider, new AccountSession());
   const failures: unknown[] = [];
   for (const reset of [...resets]) {
     try {

@@ -13,9 +13,13 @@ import type { Atom } from 'jotai';
 
 import { DemoData } from '../../data/models/demo_data';
 import { ChatMessagesRepoProvider } from '../../data/repositories/chat_repo';
-import { chatRoomsProvider } from '../../data/repositories/chat_rooms_repository';
+import {
+  ChatRoomsRepositoryProvider,
+  chatRoomsProvider,
+} from '../../data/repositories/chat_rooms_repository';
 import { companyRepositoryProvider } from '../../data/repositories/company_repository';
 import { chatRoomMessagesProvider } from '../../data/repositories/messages_local_storage';
+import { postsRepoProvider } from '../../data/repositories/posts_repository';
 import { setDirtyBit } from '../../data/repositories/set_dirty_bit';
 import { loggedInUserProvider, userRepoProvider } from '../../data/repositories/user_repository';
 import { AllChatsViewModelProvider } from '../../ui/screens/chat/all_chats_view_model';
@@ -56,6 +60,7 @@ import {
 import { eventually } from '../../../test_support/settle_and_eventually';
 import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 import { userSwaggerApiProvider } from '../network/apis/user_swagger_api';
+import { SessionEndedError } from '../network/client/session_bound_fetch';
 import { installSwaggerAuthenticator } from '../network/swagger_authenticator';
 import { ZoltRouter } from '../routing/router';
 import { companyProvider } from './company_provider';
@@ -65,6 +70,7 @@ import { jobProvider } from './jobs_provider';
 import { postProvider } from './post_provider';
 import { appliedJobIds } from './applied_job_ids_provider';
 import { savedJobIds, savedPostIdsProvider } from './saved_ids_providers';
+import { zoltSwaggerProvider } from './zolt_swagger_provider';
 
 const app = useAppBackend({ watchAsRootView: true });
 
@@ -81,16 +87,61 @@ const TYPED_UNDER_POST = 'Half a comment about code rev';
 /** The bearer header of every request the app's REST client sent, in order ("none" without one). */
 const sentTokens: string[] = [];
 
+/**
+ * A slow network for the requests whose path ends with `pathEnd`: their
+ * answers arrive only once `release` is called.
+ */
+type HeldAnswers = {
+  readonly pathEnd: string;
+  readonly released: Promise<void>;
+  sent: number;
+  arrived: number;
+};
+let held: HeldAnswers | null = null;
+
+function holdAnswersTo(pathEnd: string): {
+  readonly isSent: () => boolean;
+  readonly release: () => Promise<void>;
+} {
+  let release: () => void = () => undefined;
+  const answers: HeldAnswers = {
+    pathEnd,
+    released: new Promise<void>((resolve) => (release = resolve)),
+    sent: 0,
+    arrived: 0,
+  };
+  held = answers;
+  return {
+    isSent: () => answers.sent > 0,
+    release: async () => {
+      held = null;
+      release();
+      await eventually(() => answers.arrived > 0);
+    },
+  };
+}
+
 beforeAll(() => {
   installSwaggerAuthenticator(() => undefined, container);
   const platformFetch = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const headers = input instanceof Request ? input.headers : new Headers(init?.headers);
     sentTokens.push(headers.get('authorization')?.replace(/^Bearer /, '') ?? 'none');
-    return platformFetch(input, init);
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    const holding = held !== null && url.pathname.endsWith(held.pathEnd) ? held : null;
+    if (holding !== null) holding.sent += 1;
+    const answer = await platformFetch(input, init);
+    if (holding !== null) {
+      await holding.released;
+      holding.arrived += 1;
+    }
+    return answer;
   });
 });
 afterAll(() => jest.restoreAllMocks());
+afterEach(() => {
+  held = null;
+});
 
 /** Watches of the screens Amara has open; the sign-out's navigation ends them. */
 let screenWatches: (() => void)[] = [];
@@ -375,4 +426,93 @@ describe.each(signOutPaths)('Amara signs out %s, then Tomas signs in', (_path, s
     expect(container.get(loggedInUserProvider)?.id).toBe(TOMAS);
     expect(container.get(userRepoProvider).readUser().id).toBe(TOMAS);
   });
+});
+
+/**
+ * A request Amara's screens sent just before she signed out, answered only
+ * once Tomas has signed in (a slow network): its answer is hers, and none of
+ * it may land in his state.
+ */
+const lateAnswers: [
+  answer: string,
+  pathEnd: string,
+  send: () => Promise<unknown>,
+  holds: () => unknown,
+  fresh: unknown,
+][] = [
+  [
+    'a page of the home feed',
+    '/feed',
+    () => container.get(postsRepoProvider).getfeed(1),
+    () => container.get(postProvider(AMARAS_POST)),
+    DemoData.postDots,
+  ],
+  [
+    'a page of the saved jobs',
+    '/job-posts/saved',
+    () => shown(savedJobsViewModelProvider).fetchJobs(),
+    () => container.get(savedJobIds),
+    [],
+  ],
+  [
+    'the own profile',
+    '/profile',
+    () => container.get(userRepoProvider).fetchLoggedInUser(),
+    () => container.get(userRepoProvider).readUser().id,
+    TOMAS,
+  ],
+  [
+    'the chat rooms',
+    '/messages/chatRooms',
+    () => container.get(ChatRoomsRepositoryProvider).RefreshChatRooms(),
+    () => container.get(chatRoomsProvider).map((room) => room.chatRoomId),
+    [],
+  ],
+  [
+    'the messages of a room',
+    `/messages/chatRooms/${AMARAS_ROOM}`,
+    () => container.get(ChatMessagesRepoProvider(AMARAS_ROOM)).refreshAChatRoom(),
+    () => container.get(chatRoomMessagesProvider(AMARAS_ROOM)).length,
+    0,
+  ],
+  [
+    'a company',
+    `/companies/${AMARAS_COMPANY}`,
+    () => container.get(companyRepositoryProvider).fetchCompany(AMARAS_COMPANY),
+    () => container.get(companyProvider(AMARAS_COMPANY)),
+    DemoData.companyDots,
+  ],
+];
+
+describe.each(lateAnswers)(
+  '%s asked for Amara and answered after Tomas signed in',
+  (_answer, pathEnd, send, holds, fresh) => {
+    test('leaves nothing of hers in his state', async () => {
+      await app.signIn(AMARA);
+      lastingWatches.push(container.sub(postProvider(AMARAS_POST), () => {}));
+      lastingWatches.push(container.sub(companyProvider(AMARAS_COMPANY), () => {}));
+      const slow = holdAnswersTo(pathEnd);
+      const sent = send().catch(() => null);
+
+      await eventually(slow.isSent);
+      leaveEveryScreen();
+      signOutUser(container, new ZoltRouter());
+      await app.signIn(TOMAS);
+      await slow.release();
+      await sent;
+
+      expect(holds()).toEqual(fresh);
+    });
+  },
+);
+
+test('a client kept from before her sign-out sends nothing more', async () => {
+  await app.signIn(AMARA);
+  const hers = container.get(zoltSwaggerProvider);
+  signOutUser(container, new ZoltRouter());
+  await app.signIn(TOMAS);
+  sentTokens.length = 0;
+
+  await expect(hers.postsIdGet(AMARAS_POST)).rejects.toThrow(SessionEndedError);
+  expect(sentTokens).toEqual([]);
 });

@@ -2,14 +2,16 @@
  * The one REST client of the app. It is rebuilt whenever the stored access
  * token changes (a login stores one, a logout deletes it), so its bearer
  * header always matches the stored token; a request already under way
- * finishes on the client that sent it. Wrapper providers watch this one and
- * are rebuilt with it.
+ * finishes on the client that sent it, unless a sign-out came between: then
+ * its answer is dropped (see `sessionBoundFetch`). Wrapper providers watch
+ * this one and are rebuilt with it.
  */
 import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
 import { storedAccessTokenProvider } from '../../data/repositories/token_repository';
 import { ZoltSwagger, type Authenticator } from '../network/swaggers/zolt_swagger';
+import { accountSessionProvider } from './account_scope';
 import { apiBaseUrlProvider } from './api_base_url_provider';
 import { provider, stateProvider } from './provider_lifetime';
 
@@ -62,6 +64,8 @@ export function createZoltSwaggerProvider(
       token: get(token),
       authenticator: authenticators?.create() ?? null,
       fetch: settings.fetch,
+      // A new session at each sign-out: the client is rebuilt with it.
+      session: get(accountSessionProvider),
     });
   });
 }

@@ -162,6 +162,9 @@ describe('sendMessage', () => {
   test('an answer that arrives after sign-out stores nothing', async () => {
     const release = await holdNextSend();
     const sending = repo().sendMessage('late');
+    // Signed out once the request is at the backend: a client refuses to
+    // send for a sign-in that has already ended.
+    await eventually(() => faults().list().length === 0);
     session.signOut();
     await release();
     await expect(sending).rejects.toThrow();

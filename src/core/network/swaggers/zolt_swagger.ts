@@ -23,6 +23,7 @@ import createClient, { type Client, type Middleware } from 'openapi-fetch';
 
 import type { ClientResponse } from '../client/client_response';
 import { readHttpAnswer, type HttpAnswer } from '../client/http_answer';
+import { sessionBoundFetch, type ClientSession } from '../client/session_bound_fetch';
 import { fetchWithTimeLimit, REQUEST_TIME_LIMIT_MS } from '../client/time_limit';
 import type { ApiPath } from './api_path';
 import { fillPathTemplate } from './api_path';
@@ -82,6 +83,8 @@ export type ZoltSwaggerOptions = {
   readonly fetch?: typeof fetch;
   /** How long a request may take, its whole answer included; `REQUEST_TIME_LIMIT_MS` unless given. */
   readonly timeLimitMs?: number;
+  /** The sign-in the client serves; once it has ended the client neither sends nor answers. */
+  readonly session?: ClientSession | null;
 };
 
 /** Query parameters in the order they are sent, their values already text. */
@@ -121,6 +124,10 @@ type PlainClient = {
   ): Promise<{ response: Response }>;
 };
 
+function sessionBound(session: ClientSession | null | undefined, base: typeof fetch): typeof fetch {
+  return session == null ? base : sessionBoundFetch(session, base);
+}
+
 function hasToJson(body: RequestBody): body is { toJson(): unknown } {
   return typeof (body as { toJson?: unknown }).toJson === 'function';
 }
@@ -136,9 +143,12 @@ export class ZoltSwagger {
     this.authenticator = options.authenticator ?? null;
     this.api = createClient<paths>({
       baseUrl: options.baseUrl,
-      fetch: fetchWithTimeLimit(
-        () => options.fetch ?? globalThis.fetch,
-        options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+      fetch: sessionBound(
+        options.session,
+        fetchWithTimeLimit(
+          () => options.fetch ?? globalThis.fetch,
+          options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+        ),
       ),
       pathSerializer: fillPathTemplate,
       querySerializer: (query) => formEncodedQuery(query as QueryParameters | undefined),
