@@ -31,9 +31,13 @@ import { commentDraftForm } from '../../ui/screens/comments/comment_drafts';
 import { homePostIdsProvider, homeViewModelProvider } from '../../ui/screens/home/home_view_model';
 import {
   AppliedJobsViewModelProvider,
+  appliedJobPagingControllerProvider,
   appliedJobs,
 } from '../../ui/screens/jobs_page/user_jobs/applied_jobs_vm';
-import { savedJobsViewModelProvider } from '../../ui/screens/jobs_page/user_jobs/saved_jobs_vm';
+import {
+  savedJobPagingControllerProvider,
+  savedJobsViewModelProvider,
+} from '../../ui/screens/jobs_page/user_jobs/saved_jobs_vm';
 import {
   SuggestedJobsViewModelProvider,
   suggestedJobIds,
@@ -515,4 +519,32 @@ test('a client kept from before her sign-out sends nothing more', async () => {
 
   await expect(hers.postsIdGet(AMARAS_POST)).rejects.toThrow(SessionEndedError);
   expect(sentTokens).toEqual([]);
+});
+
+/**
+ * The shell stays under the settings page while she signs out, so its job
+ * lists are still shown: rebuilt empty for the next account, each asks for
+ * its first page at once, before anyone has signed in again.
+ */
+describe.each([
+  ['saved', savedJobPagingControllerProvider, savedJobIds, ['job-003']],
+  ['applied', appliedJobPagingControllerProvider, appliedJobIds, ['job-003']],
+] as const)('the %s jobs, still shown while Amara signs out', (_list, controller, ids, his) => {
+  test('load his list once he has signed in, with his token', async () => {
+    await app.signIn(AMARA);
+    lastingWatches.push(container.sub(controller, () => {}));
+    container.get(controller).onPageRequest();
+    await eventually(() => container.get(ids).length > 0);
+
+    signOutUser(container, new ZoltRouter());
+    sentTokens.length = 0;
+    container.get(controller).onPageRequest();
+    const tomas = await app.signIn(TOMAS);
+
+    await eventually(() => ['end', 'error'].includes(container.get(controller).status));
+    expect(container.get(controller).status).toBe('end');
+    expect(container.get(ids)).toEqual(his);
+    expect(new Set(sentTokens)).toEqual(new Set([tomas.token]));
+    expect(container.get(loggedInUserProvider)?.id).toBe(TOMAS);
+  });
 });

@@ -2,6 +2,14 @@ import { container } from '../../../core/providers/container';
 import { storedAccessTokenProvider } from '../../../data/repositories/token_repository';
 import { loggedInUserProvider } from '../../../data/repositories/user_repository';
 
+/** Whether an account is signed in: its user and its token both stored. */
+export function isSignedIn(): boolean {
+  return (
+    container.get(loggedInUserProvider) !== null &&
+    container.get(storedAccessTokenProvider) !== null
+  );
+}
+
 /**
  * Runs `load` now when an account is signed in, else as soon as one is:
  * its user and its token both stored. The login and the sign-up store the
@@ -15,9 +23,6 @@ import { loggedInUserProvider } from '../../../data/repositories/user_repository
  * next account a failed list.
  */
 export function whenSignedIn(load: () => void): () => void {
-  const isSignedIn = () =>
-    container.get(loggedInUserProvider) !== null &&
-    container.get(storedAccessTokenProvider) !== null;
   if (isSignedIn()) {
     load();
     return () => undefined;

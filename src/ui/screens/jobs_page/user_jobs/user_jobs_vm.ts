@@ -23,7 +23,7 @@ import {
 import { PagedIds } from '../../../../data/repositories/paging/paged_ids';
 import type { PagedListController } from '../../../patterns/paged_list/paged_list';
 import { ViewModel } from '../../../patterns/view_model/view_model';
-import { whenSignedIn } from '../../shell_page/when_signed_in';
+import { isSignedIn, whenSignedIn } from '../../shell_page/when_signed_in';
 import { FetchingState, SuccessfulState, type UserJobsState } from './user_jobs_states';
 
 /** A paged list of job ids: its paging, its ids, and the operations of `PageTracker`. */
@@ -106,6 +106,15 @@ export class UserJobsViewModel extends ViewModel<UserJobsState> {
    */
   fetchJobs = async (): Promise<void> => {
     if (this.state.kind !== 'successful') return;
+    // The shell is still drawn under the settings page as its account signs
+    // out, and a list rebuilt empty there asks for its first page at once: sent
+    // without an account it would be refused, and the next account would find
+    // the list failed. It is asked for once someone has signed in.
+    if (!isSignedIn()) {
+      this.cancelWaiting();
+      this.cancelWaiting = whenSignedIn(() => void this.fetchJobs());
+      return;
+    }
     this.state = FetchingState;
     try {
       await (this.page === 0 ? this.pages.refresh() : this.pages.loadMore());
