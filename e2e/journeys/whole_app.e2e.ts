@@ -488,6 +488,8 @@ async function editProfile(newcomer: Newcomer): Promise<void> {
   await page.getByTestId('edit-tab-1').click();
   await page.getByTestId('edit-bio').waitFor(SHOWN);
   assert.equal(await page.getByTestId('edit-bio').inputValue(), bio);
+  // The CV field names the stored file (its own name on the backend).
+  assert.match(await page.getByTestId('edit-cv').inputValue(), /\.pdf$/);
   await page.goBack();
   await waitForPath(page, '/shell/0');
 }
