@@ -20,6 +20,7 @@ import {
   screenshotPath,
   SHOWN,
 } from '../support/browser';
+import { control } from '../support/control';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { SEEDED_ACCOUNT } from '../support/sign_in';
 import { waitForPath } from '../support/steps';
@@ -35,6 +36,7 @@ const TOMAS = {
 /** Amara's chat with Lukas; Tomas writes to Lukas in a room of their own. */
 const AMARAS_ROOM = 'room-01';
 const TOMAS_ROOM = 'room-04';
+const LUKAS = 'user-02';
 /** Liked and saved by Amara before, neither by Tomas. */
 const LIKED_POST = 'post-001';
 /** Saved by nobody: Amara saves it in this journey. */
@@ -183,6 +185,23 @@ test('after one account signs out, the next one on the same page sees nothing of
     assert.equal(await page.getByText(UNSENT_REPLY).count(), 0);
     await page.getByTestId('chat-header-back').click();
     await page.getByTestId(`chat-room-${TOMAS_ROOM}`).waitFor(SHOWN);
+
+    // The phone now receives his pushes, not hers: Lukas writes to both.
+    const toHer = `For Amara only ${Date.now()}`;
+    const toHim = `For Tomás ${Date.now()}`;
+    await control('/__control/messages', {
+      senderId: LUKAS,
+      content: toHer,
+      chatRoomId: AMARAS_ROOM,
+    });
+    await control('/__control/messages', {
+      senderId: LUKAS,
+      content: toHim,
+      chatRoomId: TOMAS_ROOM,
+    });
+    await page.getByTestId(`chat-room-${TOMAS_ROOM}`).getByText(toHim).waitFor(SHOWN);
+    assert.equal(await page.getByTestId(`chat-room-${AMARAS_ROOM}`).count(), 0);
+    assert.equal(await page.getByText(toHer).count(), 0);
 
     // His saved jobs: the one he saved, not hers.
     await openTab(page, 'Jobs', '/shell/3');
