@@ -4,6 +4,7 @@ import type { ArgbColour } from '../../../core/theme/argb_colour';
 import type { JobStatus } from '../../../data/models/job_status';
 import type { ZoltDateTime } from '../../../utils/date_time';
 import { formatDatePattern } from '../../../utils/date_utils';
+import { isOpenForApplication } from '../../widgets/bottom_sheets/job_view_bottom_sheet/job_actions_view_model';
 
 /** The day without a leading zero, the month's full English name and the year, in local time: "7, March 2024". */
 export function postingDateText(postingDate: ZoltDateTime): string {
@@ -31,17 +32,21 @@ const APPLIED: StatusPill = { text: 'Applied', colour: AppColours.blue };
 
 /** Only a job never applied for, or whose application was withdrawn, can be applied for. */
 export function applicationStatusView(status: JobStatus | null): ApplicationStatusView {
+  return { pill: statusPill(status), showsApplyNow: isOpenForApplication(status) };
+}
+
+function statusPill(status: JobStatus | null): StatusPill | null {
   switch (status) {
     case null:
-      return { pill: null, showsApplyNow: true };
+      return null;
     case 'WITHDRAWN':
-      return { pill: WITHDRAWN, showsApplyNow: true };
+      return WITHDRAWN;
     case 'ACCEPTED':
-      return { pill: ACCEPTED, showsApplyNow: false };
+      return ACCEPTED;
     case 'REJECTED':
-      return { pill: REJECTED, showsApplyNow: false };
+      return REJECTED;
     case 'APPLIED':
     case 'PENDING':
-      return { pill: APPLIED, showsApplyNow: false };
+      return APPLIED;
   }
 }

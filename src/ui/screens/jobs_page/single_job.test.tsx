@@ -16,6 +16,7 @@ import {
   loadZoltBottomSheetLayer,
   ZoltBottomSheetHost,
 } from '../../widgets/bottom_sheets/zolt_bottom_sheet_host';
+import { openJobViewSheet } from '../../widgets/bottom_sheets/job_view_bottom_sheet/open_job_view_sheet';
 import { ariaPropGiven, tapForTesting } from '../../widgets/tap_for_testing';
 import { jobCard } from './all_jobs';
 
@@ -225,6 +226,27 @@ describe('the job sheet', () => {
     await tapForTesting('job-sheet-apply');
     await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
     expect(slot(JOB).status).toBe('APPLIED');
+  });
+
+  // The search page opens the sheet for any job, one already applied for too.
+  test.each<[JobStatus | null, boolean]>([
+    [null, true],
+    ['WITHDRAWN', true],
+    ['APPLIED', false],
+    ['PENDING', false],
+    ['ACCEPTED', false],
+    ['REJECTED', false],
+  ])('a job whose application is %s can be applied for: %s', async (status, isOpen) => {
+    jobs().cacheJob(aJob({ id: 'j9', status }));
+    renderCards();
+    const apply = jest.spyOn(jobs(), 'applyJob').mockResolvedValue(false);
+    act(() => void openJobViewSheet('j9'));
+    await screen.findByTestId('job-sheet-apply');
+    await tapForTesting('job-sheet-apply');
+    await act(async () => undefined);
+    expect(apply).toHaveBeenCalledTimes(isOpen ? 1 : 0);
+    // The sheet stays open either way: refused, or not applied for.
+    expect(screen.getByTestId('job-sheet-apply')).toBeOnTheScreen();
   });
 
   test('closing the sheet without applying changes nothing', async () => {

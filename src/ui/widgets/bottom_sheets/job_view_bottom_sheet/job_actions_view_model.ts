@@ -11,6 +11,7 @@
  */
 import { logger } from '../../../../core/logger';
 import { container } from '../../../../core/providers/container';
+import type { JobStatus } from '../../../../data/models/job_status';
 import {
   jobsRepositoryProvider,
   type JobsRepository,
@@ -21,6 +22,15 @@ import { viewModelFamily } from '../../../patterns/view_model/view_model_provide
 import { IdleState, withFlags, type JobActionsState } from './job_actions_states';
 
 type Flag = keyof JobActionsState;
+
+/**
+ * Whether the user may apply for a job whose application stands at
+ * `status`: never applied for, or withdrawn. The backend refuses a second
+ * application while one stands.
+ */
+export function isOpenForApplication(status: JobStatus | null): boolean {
+  return status === null || status === 'WITHDRAWN';
+}
 
 /** Only the kind of failure is logged. */
 function kindOf(error: unknown): string {

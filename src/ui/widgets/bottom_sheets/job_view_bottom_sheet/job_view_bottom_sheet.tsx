@@ -13,6 +13,7 @@ import type { Job } from '../../../../data/models/job_model';
 import { errorSnackBar, showSnackbar } from '../../../../utils/snackbars';
 import { PaddingDimensions, Spacing, WidgetDimensions } from '../../../constants/dimensions';
 import { frozenTable } from '../../../constants/frozen_table';
+import { mainButtonDecoration } from '../../../patterns/forms/form_fields';
 import { useViewModel } from '../../../patterns/view_model/view_model';
 import { JobTag } from '../../job_tag/job_tag';
 import { ZoltCircleAvatar } from '../../zolt_circle_avatar';
@@ -20,7 +21,7 @@ import { ZoltDefaultButton } from '../../zolt_default_button';
 import { ZoltDivider } from '../../zolt_divider';
 import { useSheetNavigator } from '../sheet_navigator';
 import { ZoltBottomSheet } from '../zolt_bottom_sheet';
-import { jobActionsViewModelProvider } from './job_actions_view_model';
+import { isOpenForApplication, jobActionsViewModelProvider } from './job_actions_view_model';
 import { JobSaveBadge } from './job_save_badge';
 import { blueJobTag, orangeJobTag } from './job_tag_colours';
 
@@ -42,6 +43,7 @@ export function JobViewBottomSheet({ jobId }: JobViewBottomSheetProps): ReactEle
   const actions = useAtomValue(jobActionsViewModelProvider(jobId));
   const { isSaving, isApplying } = useViewModel(actions);
   const navigator = useSheetNavigator();
+  const canApply = isOpenForApplication(job.status);
 
   const applyForJob = useCallback(async () => {
     if (await actions.apply()) navigator.pop();
@@ -68,7 +70,10 @@ export function JobViewBottomSheet({ jobId }: JobViewBottomSheetProps): ReactEle
           <ZoltDefaultButton
             text="Apply"
             isLoading={isApplying}
-            onTap={() => void applyForJob()}
+            // A job applied for (the search page opens its sheet too) is
+            // grey and takes no tap: the backend would refuse it.
+            decoration={mainButtonDecoration(canApply)}
+            onTap={canApply ? () => void applyForJob() : undefined}
             height={WidgetDimensions.mainActionButtonHeight}
             width={WidgetDimensions.mainActionButtonWidth}
             testID="job-sheet-apply"
