@@ -156,9 +156,13 @@ describe('applyJob', () => {
     const [jobId = ''] = (await repository().fetchAllJobs(1)).data.filter(
       (id) => cached(id).status === null,
     );
+    const applicantsBefore = cached(jobId).numberOfApplicants ?? 0;
     expect(await repository().applyJob(jobId)).toBe(true);
     const applied = cached(jobId);
     expect(applied.status).toBe('APPLIED');
+    // The card counts the new applicant as the backend does.
+    expect(applied.numberOfApplicants).toBe(applicantsBefore + 1);
+    expect(content.backend.store.jobs.get(jobId)?.applications).toHaveLength(applicantsBefore + 1);
     expect(container.get(appliedJobIds)[0]).toBe(jobId);
     expect(await repository().applyJob(jobId)).toBe(false);
     // The refused second one changes nothing.
@@ -166,5 +170,19 @@ describe('applyJob', () => {
     expect(container.get(appliedJobIds).filter((id) => id === jobId)).toHaveLength(1);
     const applications = content.backend.store.jobs.get(jobId)?.applications ?? [];
     expect(applications.map((application) => application.userId)).toContain(AMARA);
+  });
+
+  test('applying again after a withdrawal renews the counted application', async () => {
+    // Hana withdrew her application for job-016.
+    await content.signIn('user-05');
+    expect((await repository().fetchAllJobs(1)).data).toContain('job-016');
+    const before = cached('job-016');
+    expect(before.status).toBe('WITHDRAWN');
+    expect(await repository().applyJob('job-016')).toBe(true);
+    expect(cached('job-016').status).toBe('APPLIED');
+    expect(cached('job-016').numberOfApplicants).toBe(before.numberOfApplicants);
+    expect(content.backend.store.jobs.get('job-016')?.applications).toHaveLength(
+      before.numberOfApplicants ?? -1,
+    );
   });
 });

@@ -17,7 +17,7 @@ import { container, type Container } from '../../core/providers/container';
 import { jobProvider } from '../../core/providers/jobs_provider';
 import { provider } from '../../core/providers/provider_lifetime';
 import { savedJobIds } from '../../core/providers/saved_ids_providers';
-import type { Job } from '../models/job_model';
+import { Job } from '../models/job_model';
 import { JobStatus } from '../models/job_status';
 import { cachedIdPage } from './cached_id_page';
 
@@ -95,13 +95,14 @@ export class JobsRepository {
 
   /**
    * On a 2xx answer the cached job shows as applied (so its card offers no
-   * second application) and heads the applied list; a refused application
-   * changes nothing, and a transport failure is thrown before any change.
+   * second application), counts the new applicant and heads the applied
+   * list; a refused application changes nothing, and a transport failure is
+   * thrown before any change.
    */
   async applyJob(jobId: string): Promise<boolean> {
     const isAccepted = await this.api.applyJob(jobId);
     if (isAccepted) {
-      this.ref.set(jobProvider(jobId), (job) => job.copyWith({ status: JobStatus.APPLIED }));
+      this.ref.set(jobProvider(jobId), (job) => withApplication(job));
       this.ref.set(appliedJobIds, (ids) => [jobId, ...ids.filter((id) => id !== jobId)]);
     }
     return isAccepted;
@@ -120,6 +121,18 @@ export class JobsRepository {
   private markSaved(jobId: string, saved: boolean): void {
     this.ref.set(jobProvider(jobId), (job) => job.copyWith({ saved }));
   }
+}
+
+/**
+ * The job once the user's application is accepted. A first application
+ * adds an applicant; applying again after a withdrawal renews the one the
+ * backend already counts. The count is not in `copyWith`: it goes through
+ * the job's JSON form.
+ */
+function withApplication(job: Job): Job {
+  const applied = job.copyWith({ status: JobStatus.APPLIED });
+  if (job.status !== null || job.numberOfApplicants === null) return applied;
+  return Job.fromJson({ ...applied.toJson(), applications_count: job.numberOfApplicants + 1 });
 }
 
 /** The one jobs repository of the run. */
