@@ -1,7 +1,9 @@
 /**
  * The job sheet over the jobs tab: a job whose company has a long overview
  * fills the sheet, and the white band of the "Apply" footer reaches the
- * sheet's lower edge, so no text of the body shows under the button.
+ * sheet's lower edge, so no text of the body shows under the button. From
+ * the search page, the sheet of a job already applied for sends no second
+ * application.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -12,6 +14,8 @@ import { signedInJourney } from '../support/sign_in';
 
 /** Neither saved nor applied for by the seeded account; its company has a long overview. */
 const JOB = 'job-003';
+/** Applied for by the seeded account. */
+const APPLIED_JOB = 'job-001';
 
 const browser = useJourneyBrowser();
 
@@ -34,5 +38,26 @@ test('the Apply footer of the job sheet covers the sheet down to its lower edge'
       `the footer ends at ${footer.y + footer.height}, the sheet at ${sheet.y + sheet.height}`,
     );
     await page.screenshot({ path: screenshotPath('job sheet footer') });
+  });
+});
+
+test('the sheet of a job already applied for, opened from the search, sends no application', async () => {
+  await signedInJourney(browser(), 'job sheet applied', async (page) => {
+    const applications: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/job-applications/')) applications.push(request.url());
+    });
+    await page.goto(appUrl('/search'));
+    await page.getByTestId('search-field').fill('a');
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByTestId(`search-item-jobs-${APPLIED_JOB}`).click();
+    await page.getByTestId('job-sheet-body').getByText('Job Summary:').waitFor(SHOWN);
+    await page.waitForTimeout(800);
+    await page.getByTestId('job-sheet-apply').click();
+    await page.waitForTimeout(500);
+    assert.deepEqual(applications, []);
+    assert.equal(await page.getByText('Could not apply for this job. Please try again').count(), 0);
+    await page.getByTestId('job-sheet-apply').waitFor(SHOWN);
+    await page.screenshot({ path: screenshotPath('job sheet applied') });
   });
 });
