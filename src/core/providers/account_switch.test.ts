@@ -61,11 +61,13 @@ import {
   userProfileViewModelProvider,
   type UserProfileViewModel,
 } from '../../ui/screens/view_profile/user_profile_view_model';
+import { aPost } from '../../../test_support/builders';
 import { eventually } from '../../../test_support/settle_and_eventually';
 import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 import { userSwaggerApiProvider } from '../network/apis/user_swagger_api';
 import { SessionEndedError } from '../network/client/session_bound_fetch';
 import { installSwaggerAuthenticator } from '../network/swagger_authenticator';
+import type { PageStack } from '../routing/page_stack';
 import { ZoltRouter } from '../routing/router';
 import { companyProvider } from './company_provider';
 import { container } from './container';
@@ -546,5 +548,37 @@ describe.each([
     expect(container.get(ids)).toEqual(his);
     expect(new Set(sentTokens)).toEqual(new Set([tomas.token]));
     expect(container.get(loggedInUserProvider)?.id).toBe(TOMAS);
+  });
+});
+
+/** A router over a navigator that shows what it is told, as the app's does once mounted. */
+function routerShowingPages(): {
+  readonly router: ZoltRouter;
+  readonly top: () => PageStack[number] | undefined;
+} {
+  let stack: PageStack = [];
+  const router = new ZoltRouter({
+    navigator: { isReady: () => true, currentStack: () => stack, show: (next) => (stack = next) },
+  });
+  router.go('/home');
+  return { router, top: () => stack[stack.length - 1] };
+}
+
+describe('pages opened with her records', () => {
+  test.each([
+    ['/edit_info', async () => (await app.signIn(AMARA)).user],
+    ['/edit_post', async () => (await app.signIn(AMARA), aPost({ id: AMARAS_POST }))],
+  ])('%s: the browser back button cannot bring hers back to him', async (location, record) => {
+    const hers = await record();
+    const { router, top } = routerShowingPages();
+    void router.push(location, { extra: hers });
+    const extraId = top()?.extraId;
+    expect(router.extraFor(extraId)).toBe(hers);
+    router.pop();
+
+    signOutUser(container, router);
+    await app.signIn(TOMAS);
+
+    expect(router.extraFor(extraId)).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
+import { registerAccountReset } from '../providers/account_scope';
 import { namedLocation, type NamedParameters } from './named_locations';
 import {
   fromNavigationState,
@@ -91,6 +92,10 @@ export class ZoltRouter {
     this.isSignedIn = options.isSignedIn ?? storedSignInIsValid;
     this.devGallery = options.devGallery ?? false;
     this.navigator = options.navigator ?? containerHandle(this.navigatorKey);
+    // The extras are the signed-in account's records (its user, its posts);
+    // kept for the browser's back and forward, they would bring the edit
+    // pages back, filled with them, to whoever signs in next.
+    registerAccountReset(() => this.extras.clear());
   }
 
   /** The route table, built at its first read and never rebuilt. */
