@@ -343,6 +343,10 @@ async function saveAndApplyForJob(newcomer: Newcomer): Promise<void> {
   await page.getByTestId('saved-jobs').getByTestId(`job-card-${JOB}`).waitFor(SHOWN);
 
   await page.getByTestId('jobs-tabs-tab-0').click();
+  const applicants = Number.parseInt(
+    (await card.getByText(/^\d+ Applicants$/).textContent()) ?? '',
+    10,
+  );
   await page.getByTestId(`job-card-${JOB}-apply`).click();
   await page.getByTestId('job-sheet-body').getByText('Job Summary:').waitFor(SHOWN);
   const applied = page.waitForResponse(
@@ -354,7 +358,8 @@ async function saveAndApplyForJob(newcomer: Newcomer): Promise<void> {
   await page.getByTestId('job-sheet-apply').waitFor({ state: 'detached', ...SHOWN });
   await page.getByTestId(`job-card-${JOB}-status`).getByText('Applied').waitFor(SHOWN);
   await page.getByTestId('jobs-tabs-tab-2').click();
-  await page.getByTestId('applied-jobs').getByTestId(`job-card-${JOB}`).waitFor(SHOWN);
+  const appliedCard = page.getByTestId('applied-jobs').getByTestId(`job-card-${JOB}`);
+  await appliedCard.getByText(`${applicants + 1} Applicants`).waitFor(SHOWN);
   await milestone(page, 'job applied');
 }
 
@@ -567,6 +572,8 @@ async function chatBothWays(newcomer: Newcomer, lukas: Page): Promise<void> {
   const reply = `Welcome to Zolt, ${newcomer.firstName}! Thursday at ten suits me.`;
   await send(lukas, reply);
   await page.getByTestId('chat-page').getByText(reply).waitFor(SHOWN);
+  // Something typed and left unsent stays in the chat; it is no comment.
+  await page.getByTestId('message-bar-input').fill('See you on Thursday');
   await milestone(page, 'chat newcomer');
   await milestone(lukas, 'chat second member');
 }
@@ -596,6 +603,11 @@ async function acceptRequestFromNotifications(newcomer: Newcomer): Promise<void>
   assert.equal(await page.getByTestId(`${roomTestId ?? ''}-unread`).count(), 0);
   await page.getByRole('tab', { name: 'Home' }).click();
   await waitForPath(page, '/shell/0');
+  await page.getByTestId('home-feed').getByTestId(`post-${MEMBER_POST}-comment`).click();
+  await page.getByTestId('comment-input').waitFor(SHOWN);
+  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+  await page.getByTestId('zolt-bottom-sheet-close').click();
+  await page.getByTestId('comment-input').waitFor({ state: 'detached', ...SHOWN });
   await page.getByTestId('home-header-notifications').click();
   await waitForPath(page, '/notificationPage');
   await page.getByRole('tab', { name: 'Friend Request' }).click();
@@ -647,6 +659,13 @@ async function signOutFromSettings(newcomer: Newcomer): Promise<void> {
 /** Back by the login page: the account comes back as it was left, from the backend. */
 async function signInAgain(newcomer: Newcomer, postId: string): Promise<void> {
   const { page } = newcomer;
+  // A message that arrives while nobody is signed in on the device.
+  const meanwhile = 'Sent you the team page, have a look when you can.';
+  await control('/__control/messages', {
+    senderId: LUKAS.id,
+    recipientId: newcomer.id,
+    content: meanwhile,
+  });
   await page.getByTestId('already-have-account-sign-in').click();
   await waitForPath(page, '/login');
   await page.getByTestId('login-email').fill(newcomer.email);
@@ -670,7 +689,7 @@ async function signInAgain(newcomer: Newcomer, postId: string): Promise<void> {
   await page
     .locator('[data-testid^="chat-room-"]')
     .filter({ hasText: LUKAS.name })
-    .getByText(/^Welcome to Zolt/)
+    .getByText(meanwhile)
     .waitFor(SHOWN);
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await page.getByTestId('jobs-tabs-tab-2').click();
