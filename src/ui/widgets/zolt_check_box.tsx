@@ -25,6 +25,13 @@ export type ZoltCheckBoxProps = {
    * go to what holds it, such as a row that is tapped as a whole.
    */
   readonly ignoresTaps?: boolean;
+  /**
+   * Draws only the box, for a holder that is itself the checked control
+   * (an answer row with a radio role): no role, no focus, no taps, hidden
+   * from assistive technology. A checkbox inside such a holder would be a
+   * control nested in a control.
+   */
+  readonly decorative?: boolean;
   readonly testID?: string;
   /** What the box is for, as assistive technology reads it; a box alone on screen needs one. */
   readonly accessibilityLabel?: string;
@@ -53,10 +60,11 @@ export function ZoltCheckBox({
   activeColor,
   checkColor = AppColours.offWhite,
   ignoresTaps = false,
+  decorative = false,
   testID,
   accessibilityLabel,
 }: ZoltCheckBoxProps): ReactElement {
-  const isEnabled = ignoresTaps || onChanged !== undefined;
+  const isEnabled = ignoresTaps || decorative || onChanged !== undefined;
   const side = WidgetDimensions.checkerSide;
   const fill = isEnabled ? activeColor : withOpacity(activeColor, disabledOpacity);
   const box = (
@@ -83,6 +91,13 @@ export function ZoltCheckBox({
       </View>
     </View>
   );
+  if (decorative) {
+    return (
+      <View testID={testID} pointerEvents="none" aria-hidden>
+        {box}
+      </View>
+    );
+  }
   if (ignoresTaps) {
     // No gesture of its own, so the holder's tap and press fade take every touch.
     return (

@@ -77,6 +77,21 @@ describe('the quiz', () => {
     await waitFor(() => expect(previousOpacity()).toBe(1));
   });
 
+  test('each answer row is one radio button, with no check box control inside it', async () => {
+    await openQuiz('initial-assessment');
+    pressForTesting('quiz-answer-1');
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityState?.checked)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+    // The tile's box only draws the choice: a check box in a radio would be
+    // a control nested in a control, which a screen reader meets twice.
+    expect(screen.queryAllByRole('checkbox', { includeHiddenElements: true })).toEqual([]);
+  });
+
   test('labels the answers A., B., C. and cuts a long answer after four lines', async () => {
     await openQuiz('initial-assessment');
     expect([0, 1, 2, 3].map(answerLabel)).toEqual(['A.', 'B.', 'C.', 'D.']);

@@ -28,7 +28,7 @@ export function AnswerTile({ label, text, isChosen }: AnswerTileProps): ReactEle
           value={isChosen}
           activeColor={AppColours.black}
           checkColor={AppColours.offWhite}
-          ignoresTaps
+          decorative
         />
       </View>
       <Text
