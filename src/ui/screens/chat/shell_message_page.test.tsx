@@ -169,6 +169,13 @@ describe('the scroll-down button', () => {
       },
     });
 
+  test('a page opens at the newest message without it, whatever the last chat page left', async () => {
+    container.set(scrollButtonProvider, true);
+    await openChat();
+    await waitFor(() => expect(screen.queryByTestId('chat-scroll-down')).toBeNull());
+    expect(container.get(scrollButtonProvider)).toBe(false);
+  });
+
   test('shows once the list is more than 10 away from the newest message, and hides within 10', async () => {
     await openChat();
     expect(screen.queryByTestId('chat-scroll-down')).toBeNull();

@@ -84,8 +84,11 @@ export function ShellMessagePage({
 
   // Opening: the room is open once the first frame is drawn, and read now;
   // leaving marks it read again (the open flag ends with the view model).
+  // The list opens at the newest message, so the scroll-down button that
+  // every chat page shares starts hidden, whatever the last page left.
   useEffect(() => {
     updateInWidget(store, setDirtyBit(chatroom), true);
+    updateInWidget(store, scrollButtonProvider, false);
     viewModel.markRoomRead();
     return () => viewModel.markRoomRead();
   }, [store, chatroom, viewModel]);
