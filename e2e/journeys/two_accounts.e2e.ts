@@ -108,26 +108,56 @@ function savedPostIds(page: Page): Promise<string[]> {
     );
 }
 
+/** Each REST request with the bearer token it carried ("none" without one), and those refused with 401. */
+function recordRestRequests(page: Page): {
+  readonly sent: { path: string; token: string }[];
+  readonly refused: string[];
+} {
+  const backend = new URL(backendBaseUrl());
+  const sent: { path: string; token: string }[] = [];
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) refused.push(response.url());
+  });
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.origin !== backend.origin || !url.pathname.startsWith(backend.pathname)) return;
+    const authorization = request.headers()['authorization'];
+    sent.push({
+      path: `${request.method()} ${url.pathname}`,
+      token: authorization?.replace(/^Bearer /, '') ?? 'none',
+    });
+  });
+  return { sent, refused };
+}
+
+/** His chats and his room with Lukas: none of hers, and an empty input. */
+async function expectOnlyHisChats(page: Page): Promise<void> {
+  await openTab(page, 'Chats', '/shell/4');
+  await page.getByTestId(`chat-room-${TOMAS_ROOM}`).waitFor(SHOWN);
+  assert.equal(await page.getByTestId(`chat-room-${AMARAS_ROOM}`).count(), 0);
+  await page.getByTestId(`chat-room-${TOMAS_ROOM}`).click();
+  await page.getByTestId('chat-page').waitFor(SHOWN);
+  assert.equal(await page.getByTestId('message-bar-input').inputValue(), '');
+  assert.equal(await page.getByText(UNSENT_REPLY).count(), 0);
+  await page.getByTestId('chat-header-back').click();
+  await page.getByTestId(`chat-room-${TOMAS_ROOM}`).waitFor(SHOWN);
+}
+
+/** Her chat with Lukas, a reply typed and not sent, then back to the rooms. */
+async function typeUnsentReply(page: Page): Promise<void> {
+  await openTab(page, 'Chats', '/shell/4');
+  await page.getByTestId(`chat-room-${AMARAS_ROOM}`).click();
+  await page.getByTestId('chat-page').waitFor(SHOWN);
+  await page.getByTestId('message-bar-input').fill(UNSENT_REPLY);
+  await page.getByTestId('chat-header-back').click();
+  await page.getByTestId(`chat-room-${AMARAS_ROOM}`).waitFor(SHOWN);
+}
+
 test('after one account signs out, the next one on the same page sees nothing of it', async () => {
   await journey(browser(), 'two accounts', async (page) => {
     const errors = failOnPageErrors(page);
-    const backend = new URL(backendBaseUrl());
-    /** Each REST request with the bearer token it carried ("none" without one). */
-    const sent: { path: string; token: string }[] = [];
-    /** Requests the backend refused as signed out: none, a sign-out by choice expires nothing. */
-    const refused: string[] = [];
-    page.on('response', (response) => {
-      if (response.status() === 401) refused.push(response.url());
-    });
-    page.on('request', (request: Request) => {
-      const url = new URL(request.url());
-      if (url.origin !== backend.origin || !url.pathname.startsWith(backend.pathname)) return;
-      const authorization = request.headers()['authorization'];
-      sent.push({
-        path: `${request.method()} ${url.pathname}`,
-        token: authorization?.replace(/^Bearer /, '') ?? 'none',
-      });
-    });
+    const { sent, refused } = recordRestRequests(page);
 
     // ---------------------------------------------------------------- Amara
     await page.goto(appUrl('/'));
@@ -139,12 +169,7 @@ test('after one account signs out, the next one on the same page sees nothing of
     await page.getByTestId('home-feed').getByTestId(`post-${POST}-save`).click();
     await waitForChecked(page, `post-${POST}-save`, true);
 
-    await openTab(page, 'Chats', '/shell/4');
-    await page.getByTestId(`chat-room-${AMARAS_ROOM}`).click();
-    await page.getByTestId('chat-page').waitFor(SHOWN);
-    await page.getByTestId('message-bar-input').fill(UNSENT_REPLY);
-    await page.getByTestId('chat-header-back').click();
-    await page.getByTestId(`chat-room-${AMARAS_ROOM}`).waitFor(SHOWN);
+    await typeUnsentReply(page);
 
     await openTab(page, 'Jobs', '/shell/3');
     const saveJob = page.getByTestId('suggested-jobs').getByTestId(`job-card-${JOB}-save`);
@@ -176,15 +201,7 @@ test('after one account signs out, the next one on the same page sees nothing of
     assert.equal(await checkedOf(page, `post-${POST}-save`), 'false');
 
     // His chats, none of hers; his room with Lukas has an empty input.
-    await openTab(page, 'Chats', '/shell/4');
-    await page.getByTestId(`chat-room-${TOMAS_ROOM}`).waitFor(SHOWN);
-    assert.equal(await page.getByTestId(`chat-room-${AMARAS_ROOM}`).count(), 0);
-    await page.getByTestId(`chat-room-${TOMAS_ROOM}`).click();
-    await page.getByTestId('chat-page').waitFor(SHOWN);
-    assert.equal(await page.getByTestId('message-bar-input').inputValue(), '');
-    assert.equal(await page.getByText(UNSENT_REPLY).count(), 0);
-    await page.getByTestId('chat-header-back').click();
-    await page.getByTestId(`chat-room-${TOMAS_ROOM}`).waitFor(SHOWN);
+    await expectOnlyHisChats(page);
 
     // The phone now receives his pushes, not hers: Lukas writes to both.
     const toHer = `For Amara only ${Date.now()}`;
@@ -237,6 +254,44 @@ test('after one account signs out, the next one on the same page sees nothing of
       'every request after his login carries his token',
     );
     assert.deepEqual(refused, []);
+    assert.deepEqual(errors, []);
+  });
+});
+
+test('after a session expires, the next account on the same page sees nothing of the first', async () => {
+  await journey(browser(), 'two accounts after an expired session', async (page) => {
+    const errors = failOnPageErrors(page);
+    const { sent } = recordRestRequests(page);
+    await page.goto(appUrl('/'));
+    await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
+    await logIn(page, AMARA);
+    await checkedOf(page, `post-${LIKED_POST}-like`);
+    await typeUnsentReply(page);
+
+    // The backend refuses her next request as if her session had expired.
+    await control('/__control/faults', {
+      pattern: 'GET /job-posts',
+      fault: { kind: 'unauthorized', times: 1 },
+    });
+    await openTab(page, 'Jobs', '/shell/3');
+    await page.getByText('Session expired. Please login again').waitFor(SHOWN);
+    await waitForPath(page, '/');
+    await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
+
+    const amarasRequests = sent.length;
+    const tomasToken = await logIn(page, TOMAS);
+    assert.equal(await checkedOf(page, `post-${LIKED_POST}-like`), 'false');
+    assert.equal(await checkedOf(page, `post-${LIKED_POST}-save`), 'false');
+    await expectOnlyHisChats(page);
+    await page.screenshot({ path: screenshotPath('two accounts after an expired session') });
+
+    const tomasRequests = sent.slice(amarasRequests).filter((r) => !r.path.endsWith('/auth/login'));
+    assert.ok(tomasRequests.length > 0);
+    assert.deepEqual(
+      tomasRequests.filter((r) => r.token !== tomasToken),
+      [],
+      'every request after his login carries his token',
+    );
     assert.deepEqual(errors, []);
   });
 });
