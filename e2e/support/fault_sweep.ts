@@ -52,6 +52,8 @@ import { control } from './control';
 import { useJourneyBrowser } from './journey_hooks';
 import { storeSignIn } from './sign_in';
 
+export type Account = { readonly email: string; readonly password: string };
+
 export type FaultName = '500' | 'malformed JSON' | 'truncated JSON' | 'stall' | '401';
 
 export type SweepFault = { readonly name: FaultName; readonly rule: FaultRule };
@@ -86,8 +88,10 @@ export type SweepCase = {
   readonly name: string;
   /** The location opened. */
   readonly route: string;
-  /** Whether the seeded account is signed in before the page loads (default true). */
+  /** Whether an account is signed in before the page loads (default true). */
   readonly signedIn?: boolean;
+  /** The account signed in, made for the case (default the seeded one). */
+  readonly account?: () => Promise<Account>;
   /**
    * The requests the page sends, as fault patterns ("GET /feed", "POST
    * /auth/login", "GET /messages/chatRooms/:id"): each gets the fault, and
@@ -107,7 +111,7 @@ export type SweepCase = {
    * After the fault is cleared: what the page offers to try again. The
    * content must then show. For `send` pages this is usually `send` again.
    */
-  readonly retry: (page: Page) => Promise<void>;
+  readonly retry: (page: Page, fault: SweepFault) => Promise<void>;
   /** Default: 'session-expired' when signed in, 'own-error' when not. */
   readonly unauthorized?: UnauthorizedOutcome;
   /** The faults this case runs (default all five); say in the table why one is left out. */
@@ -225,7 +229,7 @@ export async function runSweepCase(
     await sweepCase.error(page, fault);
     await page.screenshot({ path: screenshotPath(`fault sweep ${caseName(sweepCase, fault)}`) });
     await clearFaults();
-    await sweepCase.retry(page);
+    await sweepCase.retry(page, fault);
     await sweepCase.content(page);
   }
 
@@ -242,7 +246,11 @@ export async function runSweepCase(
  */
 export function faultSweep(cases: readonly SweepCase[]): void {
   const browser = useJourneyBrowser();
+  // While a case is mended: E2E_SWEEP_ONLY="chat page" runs only the cases
+  // whose name holds that text.
+  const only = process.env.E2E_SWEEP_ONLY;
   for (const sweepCase of cases) {
+    if (only !== undefined && !sweepCase.name.includes(only)) continue;
     const faults = SWEEP_FAULTS.filter(
       (fault) => sweepCase.faults === undefined || sweepCase.faults.includes(fault.name),
     );
@@ -253,7 +261,9 @@ export function faultSweep(cases: readonly SweepCase[]): void {
           `fault sweep ${caseName(sweepCase, fault)}`,
           async (page, context) => {
             await context.clock.install();
-            if (sweepCase.signedIn ?? true) await storeSignIn(context, backendBaseUrl());
+            if (sweepCase.signedIn ?? true) {
+              await storeSignIn(context, backendBaseUrl(), await sweepCase.account?.());
+            }
             await runSweepCase(page, sweepCase, fault);
           },
         );
