@@ -410,6 +410,18 @@ async function editProfile(newcomer: Newcomer): Promise<void> {
   await waitForPath(page, `/view_profile/${newcomer.id}`);
   await page.getByText(' My Profile').waitFor(SHOWN);
 
+  const pictureChooser = page.waitForEvent('filechooser', SHOWN);
+  await page.getByTestId('profile-picture-camera').click();
+  await page.getByText('Upload Picture').click();
+  await (
+    await pictureChooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: discPicture(96, [0x1f, 0x9d, 0x8a], [0xff, 0xf4, 0xe0]),
+  });
+  await dismissResultDialog(page, 'Profile image updated successfully!');
+
   await page.getByTestId('profile-edit').click();
   await waitForPath(page, '/edit_info');
   await page.getByTestId('edit-tab-1').click();
@@ -486,6 +498,11 @@ async function editProfile(newcomer: Newcomer): Promise<void> {
   assert.equal(profile.bio, bio);
   await page.getByTestId('profile-back').click();
   await waitForPath(page, '/shell/0');
+  // The new picture is the home header's too.
+  await page
+    .getByTestId('home-header-avatar')
+    .locator('img[src*="/files/uploads/"]')
+    .waitFor({ state: 'attached', ...SHOWN });
 
   // Home's "Complete" opens the same details, as they are now.
   await page.getByTestId('home-profile-box-button').click();
