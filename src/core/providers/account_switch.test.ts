@@ -13,6 +13,8 @@ import type { Atom } from 'jotai';
 
 import { DemoData } from '../../data/models/demo_data';
 import { ChatMessagesRepoProvider } from '../../data/repositories/chat_repo';
+import { jobRepoProvider } from '../../data/repositories/companies_jobs_repository';
+import { companyPostsRepoProvider } from '../../data/repositories/companies_posts_repository';
 import {
   ChatRoomsRepositoryProvider,
   chatRoomsProvider,
@@ -28,6 +30,8 @@ import {
   type ChatPageViewModel,
 } from '../../ui/screens/chat/chat_view_model';
 import { commentDraftForm } from '../../ui/screens/comments/comment_drafts';
+import { companyPostViewModelProvider } from '../../ui/screens/company_profile/company_posts_vm';
+import { companyJobViewModelProvider } from '../../ui/screens/jobs_page/company_jobs_vm';
 import { homePostIdsProvider, homeViewModelProvider } from '../../ui/screens/home/home_view_model';
 import {
   AppliedJobsViewModelProvider,
@@ -310,6 +314,18 @@ function accountStates(): AccountState[] {
       },
       holds: () => container.get(companyProvider(AMARAS_COMPANY)),
       fresh: DemoData.companyDots,
+    },
+    {
+      state: "a company's posts",
+      fill: () => shown(companyPostViewModelProvider(AMARAS_COMPANY)).fetchPosts(),
+      holds: () => container.get(container.get(companyPostsRepoProvider(AMARAS_COMPANY)).postIds),
+      fresh: [],
+    },
+    {
+      state: "a company's jobs",
+      fill: () => shown(companyJobViewModelProvider(AMARAS_COMPANY)).fetchJobs(),
+      holds: () => container.get(container.get(jobRepoProvider(AMARAS_COMPANY)).jobIds),
+      fresh: [],
     },
     {
       state: 'the own profile',
