@@ -17,6 +17,15 @@ import {
   type BottomSheetAddScreenStates,
 } from './bottom_sheet_add_screen_states';
 
+/**
+ * Whether a required text of an entry is given. Blanks alone are no name:
+ * the picker hands typed text over as it is, and a school, degree, company
+ * or title of spaces would be a blank line on the profile.
+ */
+export function hasText(value: string | null): boolean {
+  return (value ?? '').trim() !== '';
+}
+
 /** Takes the finished entry; resolves true once the backend has it. */
 export type OnAdd<T> = (entry: T) => Promise<boolean>;
 

@@ -5,7 +5,7 @@ import { ZoltDateTime } from '../../../../../utils/date_time';
 import { parseDayMonthYear } from '../../../../../utils/date_utils';
 import { viewModelFamily } from '../../../../patterns/view_model/view_model_provider';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { AddEntrySheetViewModel } from './add_entry';
+import { AddEntrySheetViewModel, hasText } from './add_entry';
 
 /** True without a graduation date; otherwise it must lie strictly after the start. */
 export function graduationDateValid(entry: Education): boolean {
@@ -84,10 +84,10 @@ export class EducationBottomSheetViewModel extends AddEntrySheetViewModel<Educat
   isValidEducation(entry: Education): boolean {
     return (
       entry.school !== null &&
-      (entry.school.name ?? '') !== '' &&
-      (entry.school.id !== null || (entry.location ?? '') !== '') &&
-      (entry.degree ?? '') !== '' &&
-      (entry.fieldOfStudy ?? '') !== '' &&
+      hasText(entry.school.name) &&
+      (entry.school.id !== null || hasText(entry.location)) &&
+      hasText(entry.degree) &&
+      hasText(entry.fieldOfStudy) &&
       entry.startDate !== null &&
       (entry.isCurrent || entry.graduationDate !== null) &&
       graduationDateValid(entry) &&

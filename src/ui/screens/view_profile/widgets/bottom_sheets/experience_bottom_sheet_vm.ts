@@ -3,7 +3,7 @@ import { Experience } from '../../../../../data/models/experience';
 import { parseDayMonthYear } from '../../../../../utils/date_utils';
 import { viewModelFamily } from '../../../../patterns/view_model/view_model_provider';
 import { TextEditingController } from '../../../../widgets/text_editing_controller';
-import { AddEntrySheetViewModel } from './add_entry';
+import { AddEntrySheetViewModel, hasText } from './add_entry';
 
 /** True without an end date; otherwise it must lie strictly after the start. */
 export function endDateValid(entry: Experience): boolean {
@@ -57,9 +57,9 @@ export class ExperienceBottomSheetViewModel extends AddEntrySheetViewModel<Exper
 
   isValidExperience(entry: Experience): boolean {
     return (
-      (entry.companyName ?? '') !== '' &&
-      (entry.title ?? '') !== '' &&
-      (entry.location ?? '') !== '' &&
+      hasText(entry.companyName) &&
+      hasText(entry.title) &&
+      hasText(entry.location) &&
       entry.startDate !== null &&
       endDateValid(entry) &&
       (this.initialEntry === null || !entry.equals(this.initialEntry))
