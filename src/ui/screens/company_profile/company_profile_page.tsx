@@ -124,18 +124,16 @@ function CompanyProfileBody({
     <CompanyProfilePersistentHeader tabController={tabController} labels={COMPANY_TABS} />
   );
   // The lists' own tab header scrolls away with the card; once it would
-  // leave the screen its pinned twin takes over (and alone is offered to
-  // taps and screen readers).
+  // leave the screen the pinned one takes over, and an empty space of the
+  // same height keeps the rows where they were.
   const listHeader = (
     <View>
       {header}
-      <View
-        style={pinning.isPinned ? styles.stoodIn : undefined}
-        aria-hidden={pinning.isPinned}
-        importantForAccessibility={pinning.isPinned ? 'no-hide-descendants' : 'auto'}
-      >
-        {tabHeader}
-      </View>
+      {pinning.isPinned ? (
+        <View style={{ height: WidgetDimensions.companyTabHeight }} />
+      ) : (
+        tabHeader
+      )}
     </View>
   );
 
@@ -235,7 +233,6 @@ function CompanyAppBar({ title }: { title: string }): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
-  stoodIn: { opacity: 0, pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
 });
