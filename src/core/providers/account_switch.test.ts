@@ -23,6 +23,7 @@ import { companyRepositoryProvider } from '../../data/repositories/company_repos
 import { chatRoomMessagesProvider } from '../../data/repositories/messages_local_storage';
 import { postsRepoProvider } from '../../data/repositories/posts_repository';
 import { setDirtyBit } from '../../data/repositories/set_dirty_bit';
+import { storedAccessTokenProvider } from '../../data/repositories/token_repository';
 import { loggedInUserProvider, userRepoProvider } from '../../data/repositories/user_repository';
 import { AllChatsViewModelProvider } from '../../ui/screens/chat/all_chats_view_model';
 import {
@@ -527,6 +528,25 @@ describe.each(lateAnswers)(
     });
   },
 );
+
+test('a 401 to her request, arriving after he signed in, does not sign him out', async () => {
+  const amara = await app.signIn(AMARA);
+  app.backend.store.revokeToken(amara.token);
+  const slow = holdAnswersTo('/profile');
+  const refused = container
+    .get(userSwaggerApiProvider)
+    .fetchLoggedInUser()
+    .catch(() => null);
+  await eventually(slow.isSent);
+
+  signOutUser(container, new ZoltRouter());
+  const tomas = await app.signIn(TOMAS);
+  await slow.release();
+  await refused;
+
+  expect(container.get(loggedInUserProvider)?.id).toBe(TOMAS);
+  expect(container.get(storedAccessTokenProvider)).toBe(tomas.token);
+});
 
 test('a client kept from before her sign-out sends nothing more', async () => {
   await app.signIn(AMARA);
