@@ -364,12 +364,25 @@ async function saveAndApplyForJob(newcomer: Newcomer): Promise<void> {
 }
 
 /** Finds the second member by name and asks them to connect. */
-async function searchAndAskToConnect(newcomer: Newcomer): Promise<void> {
+async function searchAndAskToConnect(newcomer: Newcomer, postId: string): Promise<void> {
   const { page } = newcomer;
   await page.getByRole('tab', { name: 'Home' }).click();
   await waitForPath(page, '/shell/0');
   await page.getByTestId('search-bar').click();
   await waitForPath(page, '/search');
+
+  // The newcomer's own post, found by a word of it, opens on its page.
+  await page.getByRole('tab', { name: 'Posts' }).click();
+  await page.getByTestId('search-field').fill('accessibility');
+  await page.getByTestId(`search-item-posts-${postId}`).click();
+  await waitForPath(page, `/posts/${postId}`);
+  // The home feed beneath holds the card too, hidden.
+  await page.locator(`[data-testid="post-${postId}-picture"]:visible`).waitFor(SHOWN);
+  await page.getByTestId('one-post-back').click();
+  await waitForPath(page, '/search');
+  await page.getByTestId(`search-item-posts-${postId}`).waitFor(SHOWN);
+
+  await page.getByRole('tab', { name: 'Users' }).click();
   await page.getByTestId('search-field').fill('lukas');
   const row = page.getByTestId(`search-item-users-${LUKAS.id}`);
   await row.getByText(LUKAS.name).waitFor(SHOWN);
@@ -749,7 +762,7 @@ test('a newcomer goes through the whole app, from the sign-up to the sign-out', 
     await step('like, save and comment a post', () => likeSaveAndComment(newcomer));
     await step('follow a company', () => followCompany(newcomer));
     await step('save and apply for a job', () => saveAndApplyForJob(newcomer));
-    await step('search and ask to connect', () => searchAndAskToConnect(newcomer));
+    await step('search and ask to connect', () => searchAndAskToConnect(newcomer, postId));
     await step('edit the profile', () => editProfile(newcomer));
     await withSecondMember(browser(), async (lukas) => {
       await step('the second member accepts', () => secondMemberAccepts(lukas, newcomer, postId));
