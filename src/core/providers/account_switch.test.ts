@@ -67,7 +67,7 @@ import {
   type UserProfileViewModel,
 } from '../../ui/screens/view_profile/user_profile_view_model';
 import { aPost } from '../../../test_support/builders';
-import { eventually } from '../../../test_support/settle_and_eventually';
+import { eventually, settle } from '../../../test_support/settle_and_eventually';
 import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 import { userSwaggerApiProvider } from '../network/apis/user_swagger_api';
 import { SessionEndedError } from '../network/client/session_bound_fetch';
@@ -546,6 +546,25 @@ test('a 401 to her request, arriving after he signed in, does not sign him out',
 
   expect(container.get(loggedInUserProvider)?.id).toBe(TOMAS);
   expect(container.get(storedAccessTokenProvider)).toBe(tomas.token);
+});
+
+test('a post she wrote, uploaded only after he signed in, is not announced to his feeds', async () => {
+  await app.signIn(AMARA);
+  const posts = container.get(postsRepoProvider);
+  const slow = holdAnswersTo('/posts');
+  const uploading = posts.createPost('Posted just before signing out', null);
+  await eventually(slow.isSent);
+
+  signOutUser(container, new ZoltRouter());
+  await app.signIn(TOMAS);
+  const announced: string[] = [];
+  const stopListening = posts.createdPostIds.listen((postId) => announced.push(postId));
+  await slow.release();
+  await uploading;
+  await settle();
+  stopListening();
+
+  expect(announced).toEqual([]);
 });
 
 test('a client kept from before her sign-out sends nothing more', async () => {

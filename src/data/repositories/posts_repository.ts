@@ -17,6 +17,7 @@ import {
 } from '../../core/network/apis/posts_swagger_api';
 import { mergeIds, type PaginationResponse } from '../../core/network/apis/pagination_response';
 import { logger } from '../../core/logger';
+import { accountSessionProvider } from '../../core/providers/account_scope';
 import { container, type Container } from '../../core/providers/container';
 import { postProvider } from '../../core/providers/post_provider';
 import { provider, RESET } from '../../core/providers/provider_lifetime';
@@ -129,8 +130,13 @@ export class PostsRepository {
    * false would make the user post it again; it is then not announced (its
    * card would have nothing to show) and appears when the feed is reloaded.
    * A refused or failed upload gives false. Never throws.
+   *
+   * An upload that is answered only after its author has signed out is
+   * left there: the post is the last account's, not news for the feeds of
+   * whoever is signed in now.
    */
   async createPost(text: string, picture: UploadFile | null): Promise<boolean> {
+    const session = this.ref.get(accountSessionProvider);
     let postId: string | null;
     try {
       postId = await this.api.createPost(text, picture);
@@ -138,7 +144,7 @@ export class PostsRepository {
       warnOf('The new post was not uploaded', error);
       return false;
     }
-    if (postId === null) return true;
+    if (postId === null || !session.isCurrent) return true;
     try {
       const post = await this.getPost(postId);
       this.createdPostIds.add(post.id);
