@@ -551,6 +551,15 @@ async function secondMemberAccepts(lukas: Page, newcomer: Newcomer, postId: stri
   assert.ok((await accepted).ok());
   await lukas.getByText('You accepted the request').waitFor(SHOWN);
   await milestone(lukas, 'second member accepted');
+  // The newcomer's profile, as the second member now sees it.
+  await lukas.getByTestId(`request-${newcomer.id}-name`).click();
+  await waitForPath(lukas, `/view_profile/${newcomer.id}`);
+  await lukas.getByRole('button', { name: 'Connected' }).waitFor(SHOWN);
+  await lukas
+    .getByText('Frontend developer who likes forms that everyone can fill in.')
+    .waitFor(SHOWN);
+  await lukas.getByTestId('profile-back').click();
+  await waitForPath(lukas, '/notificationPage');
   await lukas.getByTestId('notification-back').click();
   await waitForPath(lukas, '/shell/0');
 }
