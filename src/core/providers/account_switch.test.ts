@@ -61,7 +61,7 @@ import { signOutUser } from '../../ui/screens/user_settings/user_settings_screen
 import {
   connectionsViewModelProvider,
   type ConnectionsViewModel,
-} from '../../ui/screens/view_profile/all_connections_view_model';
+} from '../../ui/screens/view_profile/connections_view_model';
 import {
   userProfileViewModelProvider,
   type UserProfileViewModel,

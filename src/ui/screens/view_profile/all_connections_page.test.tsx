@@ -15,7 +15,7 @@ import { EMPTY_LIST_TEXT, RETRY_TEXT } from '../../patterns/paged_list/paged_lis
 import { pressForTesting } from '../../widgets/tap_for_testing';
 import { ZoltCircleAvatar } from '../../widgets/zolt_circle_avatar';
 import { AllConnectionsPage } from './all_connections_page';
-import { connectionsViewModelProvider } from './all_connections_view_model';
+import { connectionsViewModelProvider } from './connections_view_model';
 
 const app = useAppBackend({ signedInAs: AMARA });
 const snackbars = useSnackbarRecorder();

@@ -18,12 +18,12 @@ import { useErrorStateHandler } from '../../patterns/view_model/use_error_state_
 import { TappableWidget } from '../../widgets/buttons/tappable_widget';
 import { usePopIfPossible } from '../../widgets/buttons/use_pop_if_possible';
 import { ZoltDivider } from '../../widgets/zolt_divider';
-import { isConnectionsError } from './all_connections_states';
+import { isConnectionsError } from './connections_states';
 import {
   connectionsViewModelProvider,
   userConnectionsPagingControllerProvider,
-} from './all_connections_view_model';
-import { ConnectionWidget } from './all_connections_widget';
+} from './connections_view_model';
+import { ConnectionWidget } from './widgets/connection_widget';
 
 export type AllConnectionsPageProps = { userId: string };
 

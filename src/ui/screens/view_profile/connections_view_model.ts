@@ -23,8 +23,8 @@ import type { PagedListController } from '../../patterns/paged_list/paged_list';
 import { errorMessageOf } from '../../patterns/view_model/error_message';
 import { ViewModel } from '../../patterns/view_model/view_model';
 import { viewModelFamily } from '../../patterns/view_model/view_model_provider';
-import type { ConnectionsStates } from './all_connections_states';
-import { ErrorState, OpeningChatState, SuccessfulState } from './all_connections_states';
+import type { ConnectionsStates } from './connections_states';
+import { ErrorState, OpeningChatState, SuccessfulState } from './connections_states';
 
 /** The connections loaded so far, each person once, and where the paging stands. */
 export type ConnectionsPaging = PagingState & { readonly items: readonly User[] };

@@ -3,23 +3,23 @@ import { useMemo } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Text, View } from 'react-native';
 
-import { ImageAssets } from '../../../core/constants/image_assets';
-import { AppColours } from '../../../core/theme/app_colours';
-import { AppTextStyles } from '../../../core/theme/app_text_styles';
-import { toCssColour } from '../../../core/theme/argb_colour';
-import { toNativeTextStyle } from '../../../core/theme/zolt_text_style';
-import type { User } from '../../../data/models/user_model';
+import { ImageAssets } from '../../../../core/constants/image_assets';
+import { AppColours } from '../../../../core/theme/app_colours';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { toCssColour } from '../../../../core/theme/argb_colour';
+import { toNativeTextStyle } from '../../../../core/theme/zolt_text_style';
+import type { User } from '../../../../data/models/user_model';
 import {
   AppRadius,
   PaddingDimensions,
   Spacing,
   WidgetDimensions,
   ZoltPositions,
-} from '../../constants/dimensions';
-import { TappableWidget } from '../../widgets/buttons/tappable_widget';
-import type { ZoltImageSource } from '../../widgets/network_image';
-import { SvgAsset } from '../../widgets/svg_asset';
-import { ZoltCircleAvatar } from '../../widgets/zolt_circle_avatar';
+} from '../../../constants/dimensions';
+import { TappableWidget } from '../../../widgets/buttons/tappable_widget';
+import type { ZoltImageSource } from '../../../widgets/network_image';
+import { SvgAsset } from '../../../widgets/svg_asset';
+import { ZoltCircleAvatar } from '../../../widgets/zolt_circle_avatar';
 
 export type ConnectionWidgetProps = {
   user: User;
