@@ -3,7 +3,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColours } from '../core/theme/app_colours';
 import { AppTextStyles } from '../core/theme/app_text_styles';
 import { setUpScreenForTesting } from '../ui/constants/screen_size_testing';
-import { alertSnackbar, errorSnackBar, showSnackbar, SnackbarHost, snackbarKey } from './snackbars';
+import {
+  alertSnackbar,
+  errorSnackBar,
+  showSnackbar,
+  SnackbarHost,
+  snackbarKey,
+  useSnackbarsAbove,
+} from './snackbars';
 
 const keyboardOpen = { keyboardHeight: 300 };
 const keyboardClosed = { keyboardHeight: 0 };
@@ -109,6 +116,42 @@ describe('SnackbarHost', () => {
     );
     act(() => showSnackbar(errorSnackBar('Failed')));
     expect(screen.getByRole('alert')).toHaveStyle({ bottom: 24 });
+  });
+
+  test('floats above a bottom bar while the bar is shown, and back down once it is not', () => {
+    function Bar({ height, isShown }: { height: number; isShown: boolean }) {
+      useSnackbarsAbove(height, isShown);
+      return null;
+    }
+    const host = (bars: { height: number; isShown: boolean }[]) => (
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 24 }}>
+        {bars.map((bar, position) => (
+          <Bar key={position} {...bar} />
+        ))}
+        <SnackbarHost />
+      </SafeAreaInsetsContext.Provider>
+    );
+    const { rerender } = render(host([{ height: 84, isShown: true }]));
+    act(() => showSnackbar(errorSnackBar('Failed')));
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 84 });
+    act(() => showSnackbar(alertSnackbar(keyboardOpen, 'Link copied')));
+    act(() => snackbarKey.current?.hideCurrentSnackBar());
+    // The bar's height includes the inset below it: the margin counts from its top.
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 310 + 84 });
+
+    // A bar whose page is covered (a page pushed above the shell) keeps nothing clear.
+    rerender(host([{ height: 84, isShown: false }]));
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 310 + 24 });
+    // Two bars shown: the highest counts; a bar lower than the inset changes nothing.
+    rerender(
+      host([
+        { height: 84, isShown: true },
+        { height: 100, isShown: true },
+      ]),
+    );
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 310 + 100 });
+    rerender(host([{ height: 10, isShown: true }]));
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 310 + 24 });
   });
 
   test('hiding the current snackbar brings on the next at once', () => {

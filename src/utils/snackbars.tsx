@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColours } from '../core/theme/app_colours';
@@ -133,6 +133,48 @@ export function useSnackbarContext(): SnackbarContext {
   return { keyboardHeight: useKeyboardHeight() };
 }
 
+/**
+ * The bars fixed at the bottom of the screen while they are shown (the
+ * shell's bottom navigation), by their heights in logical pixels, their
+ * safe-area inset included. Snackbars float above the highest, as a
+ * floating snackbar does above a page's bottom navigation: drawn over it,
+ * the snackbar would hide the bar and take its taps for as long as it shows.
+ */
+const bottomBars = new Set<{ readonly height: number }>();
+const bottomBarListeners = new Set<() => void>();
+
+function bottomBarsChanged(): void {
+  for (const listener of [...bottomBarListeners]) listener();
+}
+
+function onBottomBarsChanged(listener: () => void): () => void {
+  bottomBarListeners.add(listener);
+  return () => bottomBarListeners.delete(listener);
+}
+
+function bottomBarHeight(): number {
+  let height = 0;
+  for (const bar of bottomBars) height = Math.max(height, bar.height);
+  return height;
+}
+
+/**
+ * Keeps the snackbars above a bar of `height` at the bottom of the screen
+ * while `isShown` (its page is the one on top) and the caller is mounted.
+ */
+export function useSnackbarsAbove(height: number, isShown: boolean): void {
+  useEffect(() => {
+    if (!isShown) return undefined;
+    const bar = { height };
+    bottomBars.add(bar);
+    bottomBarsChanged();
+    return () => {
+      bottomBars.delete(bar);
+      bottomBarsChanged();
+    };
+  }, [height, isShown]);
+}
+
 type QueuedSnackbar = { readonly id: number; readonly description: SnackbarDescription };
 
 let nextSnackbarId = 0;
@@ -146,7 +188,12 @@ export function SnackbarHost(): ReactElement | null {
   const [queue, setQueue] = useState<readonly QueuedSnackbar[]>([]);
   // Margins count from the edge of the usable screen, above the system's
   // navigation bar; without a safe-area provider there is no inset to add.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const safeAreaInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // A bottom bar already keeps clear of the inset below it.
+  const bottomInset = Math.max(
+    safeAreaInset,
+    useSyncExternalStore(onBottomBarsChanged, bottomBarHeight, bottomBarHeight),
+  );
 
   useEffect(() => {
     const state: SnackbarHostState = {

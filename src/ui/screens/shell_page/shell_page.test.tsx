@@ -29,6 +29,8 @@ import {
 } from '../saved_posts/saved_posts_vm';
 import { pushTokenSenderProvider } from './push_token_sender';
 import { pressForTesting } from '../../widgets/tap_for_testing';
+import { WidgetDimensions } from '../../constants/dimensions';
+import { errorSnackBar, showSnackbar, SnackbarHost } from '../../../utils/snackbars';
 
 // The lists the shell keeps alive load the signed-in user's first pages from it.
 const app = useAppBackend({ signedInAs: AMARA });
@@ -45,6 +47,7 @@ function setUp({ token }: { token?: string } = {}) {
       <RoutePagesProvider pages={routePages}>
         <ZoltNavigator router={router} linkPrefixes={['zolt://']} />
       </RoutePagesProvider>
+      <SnackbarHost />
     </Provider>,
   );
   return { store, router, sendPushToken };
@@ -133,6 +136,22 @@ describe('the shell page', () => {
     await shows('MentorExplorePage');
     expect(router.location).toBe('/shell/1');
     await waitForSelected([1]);
+  });
+
+  test('a snackbar floats above the bottom navigation while the shell is on top', async () => {
+    const { router } = setUp();
+    await shows('HomePage');
+    act(() => showSnackbar(errorSnackBar('Something went wrong')));
+    const bar = WidgetDimensions.bottomNavigationBarHeight;
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveStyle({ bottom: bar }));
+
+    // A page pushed above the shell has no bar: the snackbar comes down to the bottom.
+    tap('bottom-navigation-new-post');
+    await shows('NewEditPostPage');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveStyle({ bottom: 0 }));
+    act(() => router.pop());
+    await shows('HomePage');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveStyle({ bottom: bar }));
   });
 
   test('each shell page selects its own tab when it comes back on top', async () => {

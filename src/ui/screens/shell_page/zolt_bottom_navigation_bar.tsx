@@ -11,6 +11,7 @@ import { AppColours } from '../../../core/theme/app_colours';
 import { toCssColour } from '../../../core/theme/argb_colour';
 import { SHELL_PATTERN } from '../../../utils/routing_utils';
 import { updateInWidget } from '../../../utils/provider_utils';
+import { useSnackbarsAbove } from '../../../utils/snackbars';
 import { AppRadius, WidgetDimensions } from '../../constants/dimensions';
 import { TappableWidget } from '../../widgets/buttons/tappable_widget';
 import { SvgAsset } from '../../widgets/svg_asset';
@@ -42,6 +43,9 @@ export function ZoltBottomNavigationBar({ index }: ZoltBottomNavigationBarProps)
   const router = useZoltRouter();
   const selected = useAtomValue(bottomTabsIndexProvider);
   const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  // Snackbars float above the bar while its page is on top.
+  useSnackbarsAbove(WidgetDimensions.bottomNavigationBarHeight + insets.bottom, isFocused);
 
   // The selection is one value for every shell page. The shell page stays
   // when its tab changes, also when the address bar or the browser's
