@@ -2,7 +2,7 @@
  * The UI kit's overlays, each left open at the end of its journey so that
  * the closing accessibility check looks at it: the option sheet of a
  * picture, a bottom sheet, the searchable picker on a sheet's page, the
- * calendar of a date field and the feedback overlay.
+ * calendar of a date field, a snackbar over the shell and the feedback overlay.
  */
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -50,6 +50,18 @@ const overlays: readonly { name: string; open: (page: Page) => Promise<void> }[]
       await openEducationSheet(page);
       await page.getByTestId('education-start').click();
       await page.getByTestId('web-date-picker').waitFor(SHOWN);
+    },
+  },
+  {
+    name: 'a snackbar over the shell',
+    open: async (page) => {
+      // The browser has no share sheet here: the link is copied, and a snackbar says so.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      });
+      await page.goto(appUrl('/shell/0'));
+      await page.locator('[data-testid^="post-"][data-testid$="-share"]').first().click();
+      await page.getByRole('alert').getByText('Link copied').waitFor(SHOWN);
     },
   },
   {
