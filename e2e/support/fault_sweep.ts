@@ -172,7 +172,8 @@ function collectCrashReports(page: Page): string[] {
   const reports: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' && message.text().startsWith('Crash report (')) {
-      reports.push(message.text().split('\n', 1)[0] ?? message.text());
+      // The report's line and the first lines of its stack: where to look.
+      reports.push(message.text().split('\n').slice(0, 8).join('\n'));
     }
   });
   return reports;
