@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { settle } from '../../../../test_support/settle_and_eventually';
+import { resetAccountState } from '../../../core/providers/account_scope';
 import {
   ResultDialogHost,
   resultDialogKey,
@@ -68,6 +69,22 @@ describe('showResultDialog', () => {
     expect(queued.isDone).toBe(true);
     expect(resultDialogKey.current).toBeUndefined();
   });
+});
+
+test('a sign-out closes the dialog and releases every waiting caller', async () => {
+  render(<ResultDialogHost />);
+  let shown = { isDone: false };
+  let queued = { isDone: false };
+  act(() => {
+    shown = track(showResultDialog({ success: true, message: 'Sent' }));
+    queued = track(showResultDialog({ success: true, message: 'Also sent' }));
+  });
+  expect(screen.getByText('Sent')).toBeTruthy();
+  act(() => resetAccountState());
+  await act(settle);
+  expect(shown.isDone).toBe(true);
+  expect(queued.isDone).toBe(true);
+  expect(screen.queryByTestId('result-dialog')).toBeNull();
 });
 
 describe('the result dialog’s name', () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { registerAccountReset } from '../../../core/providers/account_scope';
 import { AppColours } from '../../../core/theme/app_colours';
 import { toCssColour } from '../../../core/theme/argb_colour';
 import { ConfirmationWidget } from '../../widgets/confirmation_widget';
@@ -80,7 +81,14 @@ export function ResultDialogHost(): ReactElement | null {
         }),
     };
     hostHolder.current = state;
+    // The outcome of an action of the account that signed out (an expired
+    // session included) is not left over the initial page.
+    const stopReset = registerAccountReset(() => {
+      setQueue([]);
+      for (const queued of [...pending]) queued.resolve();
+    });
     return () => {
+      stopReset();
       if (hostHolder.current === state) hostHolder.current = undefined;
       for (const queued of [...pending]) queued.resolve();
     };

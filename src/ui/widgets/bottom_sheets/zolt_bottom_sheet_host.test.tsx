@@ -6,7 +6,12 @@ import type { SheetNavigator } from './sheet_navigator';
 import { useSheetNavigator } from './sheet_navigator';
 import { ZoltBottomSheet } from './zolt_bottom_sheet';
 import { ZoltBottomSheetBase } from './zolt_bottom_sheet_base';
-import { ZoltBottomSheetHost, showZoltBottomSheet } from './zolt_bottom_sheet_host';
+import {
+  loadZoltBottomSheetLayer,
+  showZoltBottomSheet,
+  ZoltBottomSheetHost,
+} from './zolt_bottom_sheet_host';
+import { resetAccountState } from '../../../core/providers/account_scope';
 import { ZoltNestedNavBottomSheet } from './zolt_nested_nav_bottom_sheet';
 
 // The icon font loads asynchronously under Jest; the glyph's name stands in for it.
@@ -82,6 +87,22 @@ describe('showZoltBottomSheet', () => {
     const closed = open(<Text>Content</Text>);
     screen.unmount();
     expect(await settled(closed)).toEqual({ value: undefined });
+  });
+
+  test('a sign-out closes every open sheet with no result', async () => {
+    const lower = open(<Text>Lower</Text>);
+    const upper = open(<Text>Upper</Text>);
+    await act(() => loadZoltBottomSheetLayer());
+    expect(screen.getByText('Upper')).toBeTruthy();
+    act(() => resetAccountState());
+    expect(await settled(lower)).toEqual({ value: undefined });
+    expect(await settled(upper)).toEqual({ value: undefined });
+    expect(screen.queryByText('Lower')).toBeNull();
+    expect(screen.queryByText('Upper')).toBeNull();
+    // The host still takes the next account's sheets.
+    void open(<Text>Next</Text>);
+    await act(() => loadZoltBottomSheetLayer());
+    expect(screen.getByText('Next')).toBeTruthy();
   });
 
   test('the back key closes the top sheet and goes no further', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '../../../core/logger';
+import { registerAccountReset } from '../../../core/providers/account_scope';
 // A type only: the module itself is imported on the first sheet.
 import type ModalSheetLayer from './modal_sheet_layer';
 
@@ -114,8 +115,18 @@ export function ZoltBottomSheetHost(): ReactElement | null {
         replace([...open.current, { ...sheet, id }]);
       },
     };
+    const closeAll = () => {
+      const left = open.current;
+      replace([]);
+      for (const sheet of left) sheet.resolve(undefined);
+    };
     hosts.push(handle);
+    // A sheet shows the signed-in account's things and sends its requests: a
+    // sign-out (an expired session included) closes every sheet, or the
+    // sheet would stay open over the initial page.
+    const stopReset = registerAccountReset(closeAll);
     return () => {
+      stopReset();
       hosts.splice(hosts.indexOf(handle), 1);
       const left = open.current;
       open.current = [];
