@@ -10,6 +10,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FaultKind, FaultRule } from '../../../dev/fake-backend/faults';
+import { setCompanyJobs } from '../../../test_support/company_content';
 import { renderRoutesAt, type RoutedScreens } from '../../../test_support/routed_screens';
 import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 import { setConsoleLogging } from '../../core/logger';
@@ -22,7 +23,10 @@ import { swaggerAuthenticatorFactoryProvider } from '../../core/providers/zolt_s
 import { container } from '../../core/providers/container';
 import type { ZoltRouter } from '../../core/routing/router';
 import { setUpScreenForTesting } from '../constants/screen_size_testing';
-import { pressForTesting } from '../widgets/tap_for_testing';
+import { APPLICATION_FAILED } from '../widgets/bottom_sheets/job_view_bottom_sheet/job_view_bottom_sheet';
+import { ariaPropGiven, pressForTesting } from '../widgets/tap_for_testing';
+import { EXPERIENCE_FAILED } from './view_profile/user_profile_view_model';
+import { experienceBottomSheetViewModelProvider } from './view_profile/widgets/bottom_sheets/experience_bottom_sheet_vm';
 
 const app = useAppBackend({ signedInAs: AMARA, watchAsRootView: true });
 
@@ -58,12 +62,20 @@ const FAULTS: readonly Fault[] = [
 type Case = {
   readonly name: string;
   readonly requests: readonly string[];
-  readonly open: () => Promise<RoutedScreens>;
+  readonly open: (fault: Fault) => Promise<RoutedScreens>;
   readonly act?: () => Promise<void>;
   /** What the page shows for the failure (it may differ by fault). */
   readonly failed: (fault: Fault) => Promise<void>;
   /** The page's own way back: a retry, a second tap, leaving and coming back. */
   readonly retry: (routed: RoutedScreens) => Promise<void>;
+  /**
+   * The retry after a cut-off answer, when it differs: the change was made
+   * before the answer was lost, the app cannot tell, and the backend refuses
+   * a second one as done already. Opened again, the page shows it.
+   */
+  readonly retryAfterLostAnswer?: (routed: RoutedScreens) => Promise<void>;
+  /** The faults whose answer is lost that way (default a cut-off one). */
+  readonly answerLostOn?: readonly FaultKind[];
   /** The content or outcome, once the backend is well. */
   readonly shown: (routed: RoutedScreens, fault: Fault) => Promise<void>;
   /**
@@ -119,14 +131,14 @@ const testId = (id: string) => async () => {
 };
 /** Taps `id` once it shows. */
 const tap = (id: string) => async () => {
-  await screen.findByTestId(id, { includeHiddenElements: true });
+  await screen.findAllByTestId(id, { includeHiddenElements: true });
   pressForTesting(id);
 };
 
 /** Leaves the page and opens it again, for a page whose retry is coming back. */
 const reopen = (location: string) => async (routed: RoutedScreens) => {
-  act(() => routed.router.pop());
-  await waitFor(() => expect(routed.router.location).not.toBe(location));
+  act(() => routed.router.go('/saved_posts'));
+  await waitFor(() => expect(routed.router.location).toBe('/saved_posts'));
   act(() => void routed.router.push(location));
   await waitFor(() => expect(routed.router.location).toBe(location));
 };
@@ -160,6 +172,56 @@ const PAGES: readonly Case[] = [
       const card = await screen.findByTestId('company-header-card');
       await waitFor(() => expect(within(card).getByText(COMPANY_NAME)).toBeOnTheScreen());
     },
+  },
+  {
+    name: 'a company’s posts',
+    requests: ['GET /companies/:id/posts'],
+    // The company page asks for its lists as it opens: a 401 ends the
+    // session before a tab can be chosen.
+    open: async (fault) => {
+      const routed = await open(`/company_profile/${COMPANY}`);
+      if (fault.rule.kind !== 'unauthorized') await tap('company-tab-1')();
+      return routed;
+    },
+    failed: testId('company-posts-retry'),
+    retry: tap('company-posts-retry'),
+    shown: async () => {
+      const list = await screen.findByTestId('company-posts');
+      await waitFor(() =>
+        expect(within(list).getAllByTestId(/^post-[\w-]+$/).length).toBeGreaterThan(0),
+      );
+    },
+  },
+  {
+    name: 'a company’s jobs',
+    requests: ['GET /companies/:id/jobs'],
+    // The company page asks for its lists as it opens: a 401 ends the
+    // session before a tab can be chosen.
+    open: async (fault) => {
+      const routed = await open(`/company_profile/${COMPANY}`);
+      if (fault.rule.kind !== 'unauthorized') await tap('company-tab-2')();
+      return routed;
+    },
+    failed: testId('company-jobs-retry'),
+    retry: tap('company-jobs-retry'),
+    shown: async () => {
+      const list = await screen.findByTestId('company-jobs');
+      await waitFor(() =>
+        expect(within(list).getAllByTestId(/^job-card-[\w-]+$/).length).toBeGreaterThan(0),
+      );
+    },
+  },
+  {
+    name: 'a search',
+    requests: ['GET /search'],
+    open: async () => {
+      const routed = await open('/search');
+      fireEvent.changeText(await screen.findByTestId('search-field'), 'priya');
+      return routed;
+    },
+    failed: text('An error happened'),
+    retry: tap('search-retry'),
+    shown: testId(`search-item-users-${MEMBER}`),
   },
   {
     name: 'another member’s profile',
@@ -288,6 +350,209 @@ const SUBMITS: readonly Case[] = [
   },
 ];
 
+/** The on/off state of a post card's Like or Save, once no request of it runs. */
+async function settledToggle(id: string, isOn: boolean): Promise<void> {
+  await waitFor(() => {
+    const control = screen.getByTestId(id);
+    expect(ariaPropGiven(control, 'aria-busy')).not.toBe(true);
+    expect(ariaPropGiven(control, 'aria-checked')).toBe(isOn);
+  });
+}
+
+const COMMENT_TEXT = 'A comment that must not be lost';
+
+/** The first of the company's jobs, which Amara has neither saved nor applied for. */
+const JOB = `${COMPANY}-job-1`;
+
+async function openJobSheet(): Promise<RoutedScreens> {
+  setCompanyJobs(app.backend, COMPANY, 2);
+  const routed = await open(`/company_profile/${COMPANY}`);
+  await tap('company-tab-2')();
+  await tap(`job-card-${JOB}-apply`)();
+  await screen.findByTestId('job-sheet-apply');
+  return routed;
+}
+
+/** The company's page left and opened again (its jobs are fetched anew), then the job's sheet. */
+async function reopenJobSheet(routed: RoutedScreens): Promise<void> {
+  await reopenJobs(routed);
+  await tap(`job-card-${JOB}-apply`)();
+  await screen.findByTestId('job-sheet-apply');
+}
+
+/** The job's sheet closed, the company's page left and opened again on its jobs, fetched anew. */
+async function reopenJobs(routed: RoutedScreens): Promise<void> {
+  fireEvent.press(screen.getByTestId('zolt-bottom-sheet-barrier'));
+  await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
+  await reopen(`/company_profile/${COMPANY}`)(routed);
+  await tap('company-tab-2')();
+  await screen.findByTestId(`job-card-${JOB}`);
+}
+
+const EXPERIENCE_TITLE = 'Sweep tester';
+
+/**
+ * The actions that matter most on these pages. Like, Save (of a post or a
+ * job) say nothing when refused: the control is free again, as it was.
+ */
+const ACTIONS: readonly Case[] = [
+  {
+    name: 'a like on the single post',
+    requests: ['PATCH /posts/:id/like'],
+    open: async () => {
+      app.backend.store.posts.get(OTHER_POST)!.likedBy = [];
+      return open(`/posts/${OTHER_POST}`);
+    },
+    act: tap(`post-${OTHER_POST}-like`),
+    failed: () => settledToggle(`post-${OTHER_POST}-like`, false),
+    retry: tap(`post-${OTHER_POST}-like`),
+    retryAfterLostAnswer: reopen(`/posts/${OTHER_POST}`),
+    shown: async () => {
+      await settledToggle(`post-${OTHER_POST}-like`, true);
+      expect(app.backend.store.posts.get(OTHER_POST)!.likedBy).toContain(AMARA);
+    },
+    landsDespite: ['malformed'],
+  },
+  {
+    name: 'a save of the single post',
+    requests: ['POST /posts/:id/save'],
+    open: async () => {
+      app.backend.store.posts.get(OTHER_POST)!.savedBy = [];
+      return open(`/posts/${OTHER_POST}`);
+    },
+    act: tap(`post-${OTHER_POST}-save`),
+    failed: () => settledToggle(`post-${OTHER_POST}-save`, false),
+    retry: tap(`post-${OTHER_POST}-save`),
+    retryAfterLostAnswer: reopen(`/posts/${OTHER_POST}`),
+    shown: async () => {
+      await settledToggle(`post-${OTHER_POST}-save`, true);
+      expect(app.backend.store.posts.get(OTHER_POST)!.savedBy).toContain(AMARA);
+    },
+    landsDespite: ['malformed'],
+  },
+  {
+    name: 'a comment on the single post',
+    requests: ['POST /posts/:postId/comments'],
+    open: async () => {
+      const routed = await open(`/posts/${OTHER_POST}`);
+      await tap(`post-${OTHER_POST}-comment`)();
+      fireEvent.changeText(await screen.findByTestId('comment-input'), COMMENT_TEXT);
+      return routed;
+    },
+    act: tap('comment-send'),
+    failed: async () => {
+      expect(await screen.findByText(TRY_AGAIN_NOTICE)).toBeOnTheScreen();
+      expect(screen.getByTestId('comment-input').props.value).toBe(COMMENT_TEXT);
+    },
+    retry: tap('comment-send'),
+    // A cut-off answer comes after the comment was made: the retry makes it twice.
+    shown: async (_, fault) => {
+      const made = fault.rule.kind === 'truncated' ? 2 : 1;
+      expect(await screen.findAllByText(COMMENT_TEXT)).toHaveLength(made);
+      const comments = [...app.backend.store.comments.values()];
+      expect(comments.filter((comment) => comment.content === COMMENT_TEXT)).toHaveLength(made);
+    },
+    landsDespite: ['malformed'],
+  },
+  {
+    name: 'a follow of the company',
+    requests: ['PATCH /companies/:id/follow'],
+    open: async () => {
+      const routed = await open(`/company_profile/${COMPANY}`);
+      const card = await screen.findByTestId('company-header-card');
+      await waitFor(() => expect(within(card).getByText(COMPANY_NAME)).toBeOnTheScreen());
+      return routed;
+    },
+    act: tap('company-follow'),
+    failed: text('Could not connect with this company'),
+    retry: tap('company-follow'),
+    retryAfterLostAnswer: reopen(`/company_profile/${COMPANY}`),
+    shown: async () => {
+      expect(await screen.findByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
+      expect(app.backend.store.companies.get(COMPANY)!.followerIds).toContain(AMARA);
+    },
+    landsDespite: ['malformed'],
+  },
+  {
+    name: 'a save of a job, in its sheet',
+    requests: ['PATCH /job-posts/:id/save'],
+    open: openJobSheet,
+    act: tap('job-sheet-save'),
+    failed: async () => {
+      await waitFor(() => {
+        const save = screen.getByTestId('job-sheet-save');
+        expect(ariaPropGiven(save, 'aria-busy')).not.toBe(true);
+        expect(ariaPropGiven(save, 'aria-checked')).toBe(false);
+      });
+    },
+    retry: tap('job-sheet-save'),
+    retryAfterLostAnswer: reopenJobSheet,
+    shown: async () => {
+      await waitFor(() =>
+        expect(ariaPropGiven(screen.getByTestId('job-sheet-save'), 'aria-checked')).toBe(true),
+      );
+      expect(app.backend.store.jobs.get(JOB)!.savedBy).toContain(AMARA);
+    },
+    landsDespite: ['malformed'],
+  },
+  {
+    name: 'an application for a job, in its sheet',
+    requests: ['POST /job-applications/:jobId'],
+    open: openJobSheet,
+    act: tap('job-sheet-apply'),
+    failed: text(APPLICATION_FAILED),
+    retry: tap('job-sheet-apply'),
+    // Applied already: the card has no "Apply Now" left, only its status.
+    retryAfterLostAnswer: reopenJobs,
+    shown: async () => {
+      await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
+      expect(await screen.findByTestId(`job-card-${JOB}-status`)).toBeOnTheScreen();
+      const applicants = app.backend.store.jobs.get(JOB)!.applications.map((each) => each.userId);
+      expect(applicants).toEqual([AMARA]);
+    },
+    landsDespite: ['malformed'],
+  },
+  {
+    name: 'an experience added on the own profile',
+    requests: ['POST /experience/*'],
+    open: async () => {
+      const routed = await open(`/view_profile/${AMARA}`);
+      await screen.findByText(AMARA_HEADLINE);
+      await tap('experience-section-add')();
+      await screen.findByTestId('experience-add');
+      const sheet = container.get(experienceBottomSheetViewModelProvider(null));
+      act(() => {
+        sheet.updateTitle(EXPERIENCE_TITLE);
+        sheet.companyNameController.text = 'Harbour Lights Studio';
+        sheet.updateLocation('Porto');
+        // The newest entry, so the collapsed list shows it.
+        sheet.updateStartDate('1/12/2026');
+      });
+      return routed;
+    },
+    act: tap('experience-add'),
+    failed: text(EXPERIENCE_FAILED),
+    // The sheet stays open under the dialog, with the entry as it was typed.
+    retry: async () => {
+      fireEvent.press(screen.getByTestId('result-dialog-barrier'));
+      await waitFor(() => expect(screen.queryByText(EXPERIENCE_FAILED)).toBeNull());
+      const sheet = container.get(experienceBottomSheetViewModelProvider(null));
+      expect(sheet.entry.title).toBe(EXPERIENCE_TITLE);
+      await tap('experience-add')();
+    },
+    // A body that cannot be read (the answer is a record), or none, comes
+    // after the entry was made: the app tells of a failure it cannot rule
+    // out, and the backend refuses the same entry twice.
+    answerLostOn: ['malformed', 'truncated'],
+    retryAfterLostAnswer: reopen(`/view_profile/${AMARA}`),
+    shown: async () => {
+      expect(await screen.findByText(EXPERIENCE_TITLE)).toBeOnTheScreen();
+      const titles = [...app.backend.store.experiences.values()].map((each) => each.title);
+      expect(titles.filter((title) => title === EXPERIENCE_TITLE)).toHaveLength(1);
+    },
+  },
+];
+
 function setFault(requests: readonly string[], fault: Fault): void {
   for (const pattern of requests) app.backend.faults.set(pattern, fault.rule);
 }
@@ -329,7 +594,7 @@ async function sweep(item: Case, fault: Fault): Promise<void> {
     });
   }
   if (item.act === undefined) setFault(item.requests, fault);
-  const routed = await item.open();
+  const routed = await item.open(fault);
   if (item.act !== undefined) {
     setFault(item.requests, fault);
     await item.act();
@@ -345,10 +610,12 @@ async function sweep(item: Case, fault: Fault): Promise<void> {
   if (fault.rule.kind === 'stall') await failedAfterTimeLimit(item, fault);
   else await item.failed(fault);
   app.backend.faults.clear();
-  await item.retry(routed);
+  const isAnswerLost = (item.answerLostOn ?? ['truncated']).includes(fault.rule.kind);
+  const retry = isAnswerLost ? (item.retryAfterLostAnswer ?? item.retry) : item.retry;
+  await retry(routed);
   await item.shown(routed, fault);
 }
 
-describe.each([...PAGES, ...SUBMITS])('$name', (item) => {
+describe.each([...PAGES, ...SUBMITS, ...ACTIONS])('$name', (item) => {
   test.each(FAULTS)('$name', (fault) => sweep(item, fault));
 });
