@@ -114,6 +114,11 @@ export type SweepCase = {
   readonly retry: (page: Page, fault: SweepFault) => Promise<void>;
   /** Default: 'session-expired' when signed in, 'own-error' when not. */
   readonly unauthorized?: UnauthorizedOutcome;
+  /**
+   * The test id of the page's own root where it is not a "screen-*" one
+   * ("one-post-page", "company-profile"): what shows that the page is drawn.
+   */
+  readonly pageTestId?: string;
   /** The faults this case runs (default all five); say in the table why one is left out. */
   readonly faults?: readonly FaultName[];
 };
@@ -180,11 +185,12 @@ function collectCrashReports(page: Page): string[] {
 }
 
 /** That the page is drawn and not the route's error page: the error boundary was not reached. */
-async function assertPageDrawn(page: Page, where: string): Promise<void> {
+async function assertPageDrawn(page: Page, where: string, pageTestId?: string): Promise<void> {
   assert.equal(await page.getByTestId('route-error').count(), 0, `${where}: the error page shows`);
+  const ownRoot = pageTestId === undefined ? '' : `, [data-testid="${pageTestId}"]`;
   const drawn = await page
     .getByTestId('root-view')
-    .locator('[data-testid^="screen-"], [data-testid="shell-page"]')
+    .locator(`[data-testid^="screen-"], [data-testid="shell-page"]${ownRoot}`)
     .count();
   assert.ok(drawn > 0, `${where}: no page is drawn (the error boundary took the tree down)`);
 }
@@ -235,7 +241,7 @@ export async function runSweepCase(
   }
 
   assert.ok(faulted.length > 0, 'the page sent none of the requests the case faults');
-  await assertPageDrawn(page, caseName(sweepCase, fault));
+  await assertPageDrawn(page, caseName(sweepCase, fault), sweepCase.pageTestId);
   assert.deepEqual(errors, [], 'uncaught page errors');
   assert.deepEqual(crashes, [], 'crash reports');
 }
