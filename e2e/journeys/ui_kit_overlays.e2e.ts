@@ -2,7 +2,8 @@
  * The UI kit's overlays, each left open at the end of its journey so that
  * the closing accessibility check looks at it: the option sheet of a
  * picture, a bottom sheet, the searchable picker on a sheet's page, the
- * calendar of a date field, a snackbar over the shell and the feedback overlay.
+ * calendar of a date field, the two-option sheet of a post, a snackbar over
+ * the shell and the feedback overlay.
  */
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -14,6 +15,8 @@ import { signedInJourney } from '../support/sign_in';
 const browser = useJourneyBrowser();
 
 const OWN_PROFILE = '/view_profile/user-01';
+/** A post of the signed-in account: its menu offers Edit and Delete. */
+const OWN_POST = 'post-003';
 
 async function openOwnProfile(page: Page): Promise<void> {
   await page.goto(appUrl(OWN_PROFILE));
@@ -50,6 +53,14 @@ const overlays: readonly { name: string; open: (page: Page) => Promise<void> }[]
       await openEducationSheet(page);
       await page.getByTestId('education-start').click();
       await page.getByTestId('web-date-picker').waitFor(SHOWN);
+    },
+  },
+  {
+    name: 'the two-option sheet of an own post',
+    open: async (page) => {
+      await page.goto(appUrl(`/posts/${OWN_POST}`));
+      await page.getByTestId(`post-${OWN_POST}-more`).click();
+      await page.getByText('Delete', { exact: true }).waitFor(SHOWN);
     },
   },
   {
