@@ -8,6 +8,11 @@
  * The screens are stood in for by what they do with the container: a shown
  * screen watches its view model, a tap calls its operation, and leaving the
  * screen (the sign-out's navigation replaces every page) ends the watch.
+ *
+ * Besides the state itself: answers to her requests that arrive only after
+ * he signed in (a slow network), the lists the shell still draws while she
+ * signs out, and the records her pages were opened with, which the browser's
+ * back button could otherwise bring back.
  */
 import type { Atom } from 'jotai';
 
