@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'jotai';
 
 import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
@@ -165,6 +166,8 @@ describe("a mentor's profile", () => {
 
     pressForTesting('profile-connect');
     expect(await screen.findByText('Message')).toBeOnTheScreen();
+    // The dialog is named by its title.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Message');
     pressForTesting('mentor-dialog-send');
     await waitFor(() => expect(screen.queryByTestId('mentor-dialog')).toBeNull());
     await connectReads('Pending');

@@ -18,6 +18,9 @@ import { ZoltDefaultButton } from '../../../widgets/zolt_default_button';
 import { ZoltTextField } from '../../../widgets/zolt_text_field';
 import { ProfileDimensions } from '../profile_dimensions';
 
+/** The dialog's title, which also names it for assistive technology. */
+const MENTOR_DIALOG_TITLE = 'Message';
+
 /** The sample name in the message field's hint. */
 const SAMPLE_FIRST_NAME = 'Jordan';
 
@@ -42,7 +45,14 @@ export function MentorRequestDialog({
   const [message, setMessage] = useState('');
   const close = ProfileDimensions.dialogCloseSize;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    // Named by its title: a dialog without a name is announced only as "dialog".
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={MENTOR_DIALOG_TITLE}
+    >
       <View style={styles.centred}>
         <Pressable
           testID="mentor-dialog-barrier"
@@ -69,7 +79,7 @@ export function MentorRequestDialog({
               accessibilityRole="header"
               style={toNativeTextStyle(AppTextStyles._dp16InterBlack500)}
             >
-              Message
+              {MENTOR_DIALOG_TITLE}
             </Text>
             <TappableWidget onTap={onClose} accessibilityLabel="Close" testID="mentor-dialog-close">
               <View
