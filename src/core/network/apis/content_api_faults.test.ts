@@ -49,7 +49,7 @@ type Outcome =
   | 'null'
   | 'ClientException'
   | 'DecodeError'
-  | 'TypeError'
+  | 'AnswerShapeError'
   | 'Error'
   | 'transport failure';
 
@@ -98,7 +98,7 @@ const rows: Row[] = [
     'GET /posts/:id',
     () => posts().getPost('post-001'),
     'ClientException',
-    'TypeError',
+    'AnswerShapeError',
     'transport failure',
   ],
   // A plain Error with the answer's text; a malformed 2xx answer still means the post exists.

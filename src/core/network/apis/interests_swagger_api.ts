@@ -7,6 +7,7 @@ import { provider } from '../../providers/provider_lifetime';
 import { zoltSwaggerProvider } from '../../providers/zolt_swagger_provider';
 import type { ClientResponse } from '../client/client_response';
 import { apiPath } from '../swaggers/api_path';
+import { AnswerShapeError } from '../swaggers/json_serializable_converter';
 import { BaseSwaggerApi } from './base_swagger_api';
 
 function requireSuccess(response: ClientResponse): void {
@@ -24,7 +25,7 @@ export class InterestsSwaggerApi extends BaseSwaggerApi {
     requireSuccess(response);
     const body = response.body;
     if (body === null) return [];
-    if (!Array.isArray(body)) throw new TypeError('Expected a list of fields of interest');
+    if (!Array.isArray(body)) throw new AnswerShapeError('Expected a list of fields of interest');
     return body.map(InterestField.fromJson);
   }
 

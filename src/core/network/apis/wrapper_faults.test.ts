@@ -37,13 +37,14 @@ type Expected =
   | { readonly gives: unknown }
   | { readonly answers: number }
   | { readonly clientException: number }
-  | { readonly fails: 'TypeError' | 'DecodeError' }
+  | { readonly fails: 'AnswerShapeError' | 'DecodeError' }
   | { readonly failsWith: string }
   | { readonly failsWithBody: true };
 
 const gives = (value: unknown): Expected => ({ gives: value });
 const decodingFails: Expected = { fails: 'DecodeError' };
-const typeErrorFails: Expected = { fails: 'TypeError' };
+// A 2xx answer that is no JSON object: the backend answered, so no transport failure.
+const typeErrorFails: Expected = { fails: 'AnswerShapeError' };
 
 type Kind = 'typed' | 'boolean' | 'raw' | 'unchecked' | 'upload';
 
