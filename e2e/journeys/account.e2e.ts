@@ -10,6 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { SEEDED_ACCOUNT, storeSignIn } from '../support/sign_in';
+import { logInThroughTheApp } from '../support/steps';
 
 const LUKAS = { email: 'lukas.brenner@example.com', password: SEEDED_ACCOUNT.password };
 
@@ -28,22 +29,6 @@ function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-/** Logs in on the login page and gives the token the backend handed out. */
-async function logInThroughTheApp(
-  page: Page,
-  account: { email: string; password: string },
-): Promise<string> {
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  const loggedIn = page.waitForResponse((r) => r.url().endsWith('/auth/login'), SHOWN);
-  await page.getByTestId('login-sign-in').click();
-  const answer = await loggedIn;
-  assert.equal(answer.status(), 200);
-  await waitForPath(page, '/shell/0');
-  await page.getByTestId('shell-page').waitFor(SHOWN);
-  return ((await answer.json()) as { accessToken: string }).accessToken;
 }
 
 /** The mailto: addresses the app opened: the browser's window.open, recorded instead of followed. */

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, backendBaseUrl, journey, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { storeSignIn, type SignedIn } from '../support/sign_in';
+import { waitForChecked } from '../support/steps';
 
 /** One of the app's own pictures, as the file the user picks. */
 const PICTURE = path.resolve(__dirname, '..', '..', 'assets', 'icons', 'zolt_purple_icon_1024.png');
@@ -41,16 +42,6 @@ async function homeFeed(signedIn: SignedIn): Promise<FeedPage['data']> {
 
 async function waitForPath(page: Page, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname, SHOWN);
-}
-
-/** Waits until the element's `aria-checked` is `expected`. */
-async function waitForChecked(page: Page, testId: string, expected: boolean): Promise<void> {
-  await page.waitForFunction(
-    ([id, value]) =>
-      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === value,
-    [testId, String(expected)] as const,
-    SHOWN,
-  );
 }
 
 test('a post written with a picture from the plus entry, then edited and deleted', async () => {

@@ -31,10 +31,12 @@ import {
   dismissResultDialog,
   fillSignUpForm,
   freshSignUp,
+  logInThroughTheApp,
   phoneCodeFor,
   pickDate,
   SIGN_UP_PASSWORD,
   typeDigitCode,
+  waitForChecked,
   waitForPath,
   type SignUpValues,
 } from '../support/steps';
@@ -98,14 +100,6 @@ async function atRest(page: Page): Promise<void> {
 async function milestone(page: Page, name: string): Promise<void> {
   await atRest(page);
   await page.screenshot({ path: screenshotPath(`whole app ${name}`) });
-}
-
-/** Waits until the element's `aria-checked` reads `expected`. */
-async function waitForChecked(page: Page, testId: string, expected: boolean): Promise<void> {
-  await page
-    .locator(`[data-testid="${testId}"][aria-checked="${String(expected)}"]`)
-    .first()
-    .waitFor(SHOWN);
 }
 
 /** The number at the start of an element's text ("3 Comments" gives 3). */
@@ -707,12 +701,7 @@ async function signInAgain(newcomer: Newcomer, postId: string): Promise<void> {
   });
   await page.getByTestId('already-have-account-sign-in').click();
   await waitForPath(page, '/login');
-  await page.getByTestId('login-email').fill(newcomer.email);
-  await page.getByTestId('login-password').fill(SIGN_UP_PASSWORD);
-  const loggedIn = page.waitForResponse((r) => r.url().endsWith('/auth/login'), SHOWN);
-  await page.getByTestId('login-sign-in').click();
-  assert.equal((await loggedIn).status(), 200);
-  await waitForPath(page, '/shell/0');
+  await logInThroughTheApp(page, { email: newcomer.email, password: SIGN_UP_PASSWORD });
   await page
     .getByTestId('home-header-greeting')
     .getByText(`Hello, ${newcomer.firstName}`)

@@ -1,8 +1,9 @@
 /**
- * Steps that several journeys take the same way: waiting for a location,
- * picking a date on the web build's calendar sheet, filling the sign-up
- * form, reading the phone code the backend "sent", choosing on the
- * searchable picker and closing a result dialog.
+ * Steps that several journeys take the same way: waiting for a location or
+ * a toggle's state, picking a date on the web build's calendar sheet,
+ * filling the sign-up form, reading the phone code the backend "sent",
+ * logging in on the login page, choosing on the searchable picker and
+ * closing a result dialog.
  */
 import assert from 'node:assert/strict';
 
@@ -12,6 +13,34 @@ import { backendBaseUrl, SHOWN } from './browser';
 
 export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, SHOWN);
+}
+
+/**
+ * Waits until a toggle with `testId` (a like, a save) reads `expected` in
+ * its `aria-checked`: every copy of a card shows one cached entity, so any
+ * of them will do (a page beneath may hold a hidden one).
+ */
+export async function waitForChecked(page: Page, testId: string, expected: boolean): Promise<void> {
+  await page
+    .locator(`[data-testid="${testId}"][aria-checked="${String(expected)}"]`)
+    .first()
+    .waitFor({ state: 'attached', ...SHOWN });
+}
+
+/** Logs in on the login page, lands on the home tab and gives the token the backend handed out. */
+export async function logInThroughTheApp(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<string> {
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  const loggedIn = page.waitForResponse((r) => r.url().endsWith('/auth/login'), SHOWN);
+  await page.getByTestId('login-sign-in').click();
+  const answer = await loggedIn;
+  assert.equal(answer.status(), 200);
+  await waitForPath(page, '/shell/0');
+  await page.getByTestId('shell-page').waitFor(SHOWN);
+  return ((await answer.json()) as { accessToken: string }).accessToken;
 }
 
 /** Picks a date on the web build's calendar sheet: the year, then a day of the month shown. */
