@@ -29,6 +29,17 @@ async function openEducationSheet(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Add Education' }).waitFor(SHOWN);
 }
 
+/** A strong shake (4 g), as the browser reports the phone's motion, in m/s². */
+async function shake(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const event = new Event('devicemotion');
+    Object.defineProperty(event, 'accelerationIncludingGravity', {
+      value: { x: 4 * 9.80665, y: 0, z: 0 },
+    });
+    window.dispatchEvent(event);
+  });
+}
+
 const overlays: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'the picture option sheet',
@@ -80,15 +91,22 @@ const overlays: readonly { name: string; open: (page: Page) => Promise<void> }[]
     open: async (page) => {
       await openOwnProfile(page);
       await page.waitForTimeout(600);
-      // A strong shake, as the browser reports the phone's motion (in m/s²).
-      await page.evaluate(() => {
-        const event = new Event('devicemotion');
-        Object.defineProperty(event, 'accelerationIncludingGravity', {
-          value: { x: 4 * 9.80665, y: 0, z: 0 },
-        });
-        window.dispatchEvent(event);
-      });
+      await shake(page);
       await page.getByTestId('feedback-picture').waitFor(SHOWN);
+    },
+  },
+  {
+    name: 'the feedback overlay in navigation mode',
+    open: async (page) => {
+      await openOwnProfile(page);
+      await page.waitForTimeout(600);
+      await shake(page);
+      await page.getByTestId('feedback-picture').waitFor(SHOWN);
+      await page.getByRole('radio', { name: 'Navigate' }).click();
+      await page.getByTestId('feedback-navigation-bar').waitFor(SHOWN);
+      // The app under it is usable again.
+      await page.getByTestId('profile-edit').click();
+      await page.waitForURL((url) => url.pathname === '/edit_info', SHOWN);
     },
   },
 ];
