@@ -156,7 +156,19 @@ async function confirmPhone(newcomer: Newcomer): Promise<void> {
   await page
     .getByText(`You will receive a 4-digit otp on your phone number, ${newcomer.phoneNumber}`)
     .waitFor(SHOWN);
-  await typeDigitCode(page, code);
+  // A slip of the finger first: one wrong digit is refused, and mended in its box.
+  const wrongFirst = String((Number(code[0]) + 1) % 10);
+  await typeDigitCode(page, `${wrongFirst}${code.slice(1)}`);
+  const refused = page.waitForResponse((r) => r.url().endsWith('/auth/verify-phone'), SHOWN);
+  await page.getByTestId('registration-bottom-button').click();
+  assert.equal((await refused).status(), 400);
+  await page.getByText('Invalid OTP').waitFor(SHOWN);
+  assert.equal(await page.getByTestId('digit-input-3').inputValue(), code[3]);
+  await milestone(page, 'phone code refused');
+  await page.getByTestId('digit-input-0').click();
+  await page.keyboard.press('Backspace');
+  await page.getByTestId('digit-input-0').pressSequentially(code[0] ?? '');
+  assert.equal(await page.getByTestId('digit-input-0').inputValue(), code[0]);
   const verified = page.waitForResponse((r) => r.url().endsWith('/auth/verify-phone'), SHOWN);
   await page.getByTestId('registration-bottom-button').click();
   assert.equal((await verified).status(), 200);
