@@ -75,12 +75,13 @@ describe('token providers', () => {
     store.sub(accessTokenStreamProvider, () =>
       delivered.push(store.get(accessTokenStreamProvider)),
     );
+    expect(store.get(accessTokenStreamProvider)).toEqual({ state: 'data', value: 'first' });
 
     const repository = store.get(tokenRepositoryProvider);
     await repository.createToken('second');
     repository.tokenBox.delete(ACCESS_TOKEN_KEY);
+    // The watcher is told of changes only: the token it found is not delivered again.
     expect(delivered).toEqual([
-      { state: 'data', value: 'first' },
       { state: 'data', value: 'second' },
       { state: 'data', value: null },
     ]);

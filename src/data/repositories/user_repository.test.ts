@@ -21,6 +21,7 @@ import {
 } from '../../../test_support/builders';
 import { ZoltDateTime } from '../../utils/date_time';
 import { ConnectionStatus } from '../models/connection_status';
+import type { User } from '../models/user_model';
 import { boxStore, createBoxStore } from './box_store/box_store';
 import {
   ACCESS_TOKEN_KEY,
@@ -210,6 +211,23 @@ describe('user providers', () => {
     store.get(userRepoProvider).logout();
     expect(store.get(loggedInUserProvider)).toBeNull();
     expect(store.get(userStreamProvider)).toEqual({ state: 'data', value: null });
+  });
+
+  test('a watcher that comes after a first read gets the user already delivered, then each change', () => {
+    repositoryOf().addUser(fullUser);
+    const store = createStore();
+    const first = store.get(loggedInUserProvider);
+    const seen: (User | null)[] = [];
+    // Mounting the first watcher reads nothing again: an equal user as a new
+    // object would have every screen that shows the user drawn again.
+    store.sub(loggedInUserProvider, () => seen.push(store.get(loggedInUserProvider)));
+    expect(store.get(loggedInUserProvider)).toBe(first);
+    expect(seen).toEqual([]);
+
+    const edited = fullUser.copyWith({ bio: 'Edited' });
+    store.get(userRepoProvider).addUser(edited);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.equals(edited)).toBe(true);
   });
 
   test('logout with nothing stored leaves loggedInUserProvider with none', () => {

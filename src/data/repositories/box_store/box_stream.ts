@@ -39,7 +39,7 @@ function readState<S, T>(read: () => S, value: (source: S) => T): StreamState<T>
  * however it is used: a plain `container.get` (as repositories and wrappers
  * read) starts it as a watcher does. It then lasts as long as the container,
  * so every later read, watched or not, sees the latest value. Every new
- * watcher gets the current value at once.
+ * watcher gets the current value at once: the one already delivered.
  */
 export function boxStreamProvider<S, T>(options: BoxStreamOptions<S, T>): Atom<StreamState<T>> {
   // Both live per container: what was last delivered, and whether this
@@ -62,7 +62,13 @@ export function boxStreamProvider<S, T>(options: BoxStreamOptions<S, T>): Atom<S
           delivered,
           readState(() => source, options.read),
         );
-      if (!get(listening)) {
+      if (get(listening)) {
+        // The watch delivers every change, so what was delivered is the
+        // box's value still. Reading it again would deliver an equal value
+        // as a new one, and every screen that shows it would be drawn again
+        // (a new watcher mounts while the first screen is being drawn).
+        if (get(delivered) !== null) return;
+      } else {
         try {
           options.watch(source, deliver);
         } catch (error) {
