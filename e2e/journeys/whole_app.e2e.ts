@@ -5,9 +5,15 @@
  * picture, a like, a save and a comment, a company followed, a job saved
  * and applied for, a search, the profile filled in, a connection with a
  * second member (in a browser of their own) who chats back and forth, a
- * request accepted from the notifications and the sign-out from the
- * settings. Each step is a function named for what the person does, so a
- * failure says where the app broke; each checks what the person sees.
+ * request accepted from the notifications, the sign-out from the settings
+ * and a sign-in again that finds the account as it was left. Each step is a
+ * function named for what the person does, so a failure says where the app
+ * broke; each checks what the person sees, on that screen and on the next
+ * ones that show the same thing.
+ *
+ * Nothing in the app leads to the phone confirmation; it is opened by its
+ * own address. A third member's request is made through the backend's
+ * control route; everything else is taps and typing.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -41,7 +47,7 @@ import {
   type SignUpValues,
 } from '../support/steps';
 
-/** The second member: connected with nobody new, seen by the newcomer through search. */
+/** The second member, found by the newcomer through search, in a browser of their own. */
 const LUKAS = {
   id: 'user-02',
   name: 'Lukas Brenner',
@@ -645,9 +651,11 @@ async function acceptRequestFromNotifications(newcomer: Newcomer): Promise<void>
     .locator('[data-testid^="chat-room-"]:not([data-testid$="-unread"])')
     .filter({ hasText: LUKAS.name })
     .getAttribute('data-testid');
-  assert.equal(await page.getByTestId(`${roomTestId ?? ''}-unread`).count(), 0);
+  assert.ok(roomTestId !== null);
+  assert.equal(await page.getByTestId(`${roomTestId}-unread`).count(), 0);
   await page.getByRole('tab', { name: 'Home' }).click();
   await waitForPath(page, '/shell/0');
+  // The text left unsent in the chat does not turn up as a comment.
   await page.getByTestId('home-feed').getByTestId(`post-${MEMBER_POST}-comment`).click();
   await page.getByTestId('comment-input').waitFor(SHOWN);
   assert.equal(await page.getByTestId('comment-input').inputValue(), '');
@@ -754,7 +762,7 @@ async function withSecondMember<T>(
   }
 }
 
-test('a newcomer goes through the whole app, from the sign-up to the sign-out', async () => {
+test('a newcomer goes through the whole app, from the sign-up to the sign-out and back', async () => {
   await journey(browser(), 'whole app', async (page) => {
     const errors = failOnPageErrors(page);
     const expired: string[] = [];
