@@ -394,6 +394,15 @@ async function searchAndAskToConnect(newcomer: Newcomer, postId: string): Promis
   await waitForPath(page, '/search');
   await page.getByTestId(`search-item-posts-${postId}`).waitFor(SHOWN);
 
+  // The company followed earlier, found by name, shows as followed.
+  await page.getByRole('tab', { name: 'Companies' }).click();
+  await page.getByTestId('search-field').fill('brightloom');
+  await page.getByTestId(`search-item-companies-${COMPANY.id}`).click();
+  await waitForPath(page, `/company_profile/${COMPANY.id}`);
+  await page.getByRole('button', { name: 'Unfollow' }).waitFor(SHOWN);
+  await page.getByTestId('company-back').click();
+  await waitForPath(page, '/search');
+
   await page.getByRole('tab', { name: 'Users' }).click();
   await page.getByTestId('search-field').fill('lukas');
   const row = page.getByTestId(`search-item-users-${LUKAS.id}`);
