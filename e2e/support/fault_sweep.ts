@@ -234,6 +234,14 @@ export async function runSweepCase(
     await shown(page.getByTestId('screen-InitialPage'));
   } else {
     await sweepCase.error(page, fault);
+    if (fault.name === '401') {
+      // A 401 that ends no session (a wrong password, a request of nobody signed in).
+      assert.equal(
+        await page.getByText(SESSION_EXPIRED_TEXT).count(),
+        0,
+        "a 401 that is the page's own failure tells of an expired session",
+      );
+    }
     await page.screenshot({ path: screenshotPath(`fault sweep ${caseName(sweepCase, fault)}`) });
     await clearFaults();
     await sweepCase.retry(page, fault);
