@@ -268,7 +268,12 @@ async function writePostWithPicture(newcomer: Newcomer): Promise<string> {
     (r) => r.url().endsWith('/posts') && r.request().method() === 'POST',
     SHOWN,
   );
-  await page.getByTestId('new-post-action').click();
+  let postsSent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/posts') && request.method() === 'POST') postsSent += 1;
+  });
+  // An impatient double tap sends the post once.
+  await page.getByTestId('new-post-action').dblclick();
   const answer = await created;
   assert.equal(answer.status(), 201);
   const { postId } = (await answer.json()) as { postId: string };
@@ -279,6 +284,7 @@ async function writePostWithPicture(newcomer: Newcomer): Promise<string> {
   await card.getByTestId(`post-${postId}-picture`).waitFor(SHOWN);
   await card.getByText(`${newcomer.firstName} ${newcomer.lastName}`).waitFor(SHOWN);
   await milestone(page, 'post in feed');
+  assert.equal(postsSent, 1, 'one post was sent');
   return postId;
 }
 
@@ -302,13 +308,20 @@ async function likeSaveAndComment(newcomer: Newcomer): Promise<void> {
   const input = page.getByTestId('comment-input');
   await input.waitFor(SHOWN);
   await input.fill('Writing that sentence first is a habit worth keeping.');
-  await page.getByTestId('comment-send').click();
+  let commentsSent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/posts/${MEMBER_POST}/comments`) && request.method() === 'POST') {
+      commentsSent += 1;
+    }
+  });
+  await page.getByTestId('comment-send').dblclick();
   await page.getByText('Writing that sentence first is a habit worth keeping.').waitFor(SHOWN);
   assert.equal(await input.inputValue(), '', 'the input is emptied once the comment is sent');
   await milestone(page, 'comment');
   await page.getByTestId('zolt-bottom-sheet-close').click();
   await input.waitFor({ state: 'detached', ...SHOWN });
   await waitForNumber(page, `${prefix}-comment-count`, before + 1);
+  assert.equal(commentsSent, 1, 'a double tap sent the comment once');
 
   // The explore feed shows the same post as the home feed left it.
   await page.getByRole('tab', { name: 'Explore' }).click();
