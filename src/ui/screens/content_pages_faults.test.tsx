@@ -26,6 +26,7 @@ import { setUpScreenForTesting } from '../constants/screen_size_testing';
 import { APPLICATION_FAILED } from '../widgets/bottom_sheets/job_view_bottom_sheet/job_view_bottom_sheet';
 import { ariaPropGiven, pressForTesting } from '../widgets/tap_for_testing';
 import { EXPERIENCE_FAILED } from './view_profile/user_profile_view_model';
+import { FETCH_ITEMS_FAILED } from './view_profile/widgets/bottom_sheet_search_page';
 import { experienceBottomSheetViewModelProvider } from './view_profile/widgets/bottom_sheets/experience_bottom_sheet_vm';
 
 const app = useAppBackend({ signedInAs: AMARA, watchAsRootView: true });
@@ -511,6 +512,24 @@ const ACTIONS: readonly Case[] = [
       expect(applicants).toEqual([AMARA]);
     },
     landsDespite: ['malformed'],
+  },
+  {
+    // The company field of the experience sheet: its picker asks for the list on opening.
+    name: 'the experience sheet’s company picker',
+    requests: ['GET /companies'],
+    open: async () => {
+      const routed = await open(`/view_profile/${AMARA}`);
+      await tap('experience-section-add')();
+      await tap('experience-company-tap')();
+      return routed;
+    },
+    failed: text(FETCH_ITEMS_FAILED),
+    // Back on the sheet and into the picker again, which asks anew.
+    retry: async () => {
+      await tap('zolt-bottom-sheet-back')();
+      await tap('experience-company-tap')();
+    },
+    shown: testId('search-page-item-company-01'),
   },
   {
     name: 'an experience added on the own profile',

@@ -45,8 +45,10 @@ export class BottomSheetSearchPageViewModel extends ViewModel<BottomSheetSearchP
       const items = await source.fetchItems();
       this.state = IdleState(items);
     } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      logger.warn(`==> ${error.message}`);
+      // Whatever was thrown, the picker says so instead of spinning for
+      // good: a failed request need not throw an `Error` of this realm (a
+      // fetch of another realm, a bare text from a decoder).
+      logger.warn(`==> ${error instanceof Error ? error.message : String(error)}`);
       this.state = ErrorState;
     }
   }
