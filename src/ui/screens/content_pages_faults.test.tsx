@@ -407,12 +407,12 @@ const ACTIONS: readonly Case[] = [
     act: tap(`post-${OTHER_POST}-like`),
     failed: () => settledToggle(`post-${OTHER_POST}-like`, false),
     retry: tap(`post-${OTHER_POST}-like`),
-    retryAfterLostAnswer: reopen(`/posts/${OTHER_POST}`),
     shown: async () => {
       await settledToggle(`post-${OTHER_POST}-like`, true);
       expect(app.backend.store.posts.get(OTHER_POST)!.likedBy).toContain(AMARA);
     },
-    landsDespite: ['malformed'],
+    // Cut off after the like was made: the card reads the post again and shows it.
+    landsDespite: ['malformed', 'truncated'],
   },
   {
     name: 'a save of the single post',
@@ -424,12 +424,11 @@ const ACTIONS: readonly Case[] = [
     act: tap(`post-${OTHER_POST}-save`),
     failed: () => settledToggle(`post-${OTHER_POST}-save`, false),
     retry: tap(`post-${OTHER_POST}-save`),
-    retryAfterLostAnswer: reopen(`/posts/${OTHER_POST}`),
     shown: async () => {
       await settledToggle(`post-${OTHER_POST}-save`, true);
       expect(app.backend.store.posts.get(OTHER_POST)!.savedBy).toContain(AMARA);
     },
-    landsDespite: ['malformed'],
+    landsDespite: ['malformed', 'truncated'],
   },
   {
     name: 'a comment on the single post',

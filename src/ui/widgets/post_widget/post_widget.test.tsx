@@ -258,25 +258,30 @@ describe('liking and saving', () => {
 
   test.each([
     // Refused before it took effect: the next tap likes.
-    ['refused', { kind: 'status', status: 500 } as const],
-    // Cut off after the backend liked it: the app cannot know, and the
-    // cache keeps what it last heard.
-    ['cut off', { kind: 'truncated' } as const],
-  ])('a %s like changes nothing and the card takes taps again', async (_, fault) => {
-    const { other } = await cachedPosts();
-    app.backend.faults.set('PATCH /posts/:id/like', { ...fault, times: 1 });
-    const like = jest.spyOn(posts(), 'likePost');
-    renderCards({ postId: other.id });
-    await tapForTesting(`post-${other.id}-like`);
-    await eventually(() => like.mock.calls.length === 1);
-    await eventually(
-      () => ariaPropGiven(screen.getByTestId(`post-${other.id}-like`), 'aria-disabled') !== true,
-    );
-    expect(slot(other.id).liked).toBe(false);
+    ['refused', { kind: 'status', status: 500 } as const, false, 'likePost'],
+    // Cut off after the backend liked it: the app cannot know, so it reads
+    // the post again and shows it liked; the next tap unlikes.
+    ['cut off', { kind: 'truncated' } as const, true, 'dislikePost'],
+  ] as const)(
+    'a %s like leaves the card as the backend holds it, taking taps again',
+    async (_, fault, isLiked, nextOperation) => {
+      const { other } = await cachedPosts();
+      app.backend.faults.set('PATCH /posts/:id/like', { ...fault, times: 1 });
+      const like = jest.spyOn(posts(), 'likePost');
+      renderCards({ postId: other.id });
+      await tapForTesting(`post-${other.id}-like`);
+      await eventually(() => like.mock.calls.length === 1);
+      await eventually(
+        () => ariaPropGiven(screen.getByTestId(`post-${other.id}-like`), 'aria-disabled') !== true,
+      );
+      expect(slot(other.id).liked).toBe(isLiked);
 
-    await tapForTesting(`post-${other.id}-like`);
-    await eventually(() => like.mock.calls.length === 2);
-  });
+      const next = jest.spyOn(posts(), nextOperation);
+      const sentBefore = next.mock.calls.length;
+      await tapForTesting(`post-${other.id}-like`);
+      await eventually(() => next.mock.calls.length === sentBefore + 1);
+    },
+  );
 
   test('saving puts the post first in the saved list; unsaving takes it out', async () => {
     const { other } = await cachedPosts();

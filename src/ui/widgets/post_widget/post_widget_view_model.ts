@@ -46,7 +46,7 @@ export class PostWidgetViewModel extends ViewModel<PostWidgetState> {
   /**
    * Likes the post, or unlikes it when its cache slot says it is liked (the
    * slot decides, not what a card was drawn with). A refused answer changes
-   * nothing; a request without an answer is logged and changes nothing.
+   * nothing; after a request without an answer the post is read again.
    */
   like = (): Promise<void> =>
     this.whileFlagged('isLiking', async () => {
@@ -76,6 +76,14 @@ export class PostWidgetViewModel extends ViewModel<PostWidgetState> {
   /** Hands the post's link to the platform's share sheet. */
   share = (): Promise<ShareOutcome> => this.sharing.shareText(shareTextOf(this.postId));
 
+  private async readAgain(): Promise<void> {
+    try {
+      await this.posts.getPost(this.postId);
+    } catch (error) {
+      logger.warn(`The post could not be read again (${kindOf(error)})`);
+    }
+  }
+
   /** Runs `action` unless the same kind of request is already under way. */
   private async whileFlagged(flag: Flag, action: () => Promise<void>): Promise<void> {
     if (this.state[flag]) return;
@@ -84,6 +92,10 @@ export class PostWidgetViewModel extends ViewModel<PostWidgetState> {
       await action();
     } catch (error) {
       logger.warn(`A post action did not reach the backend (${kindOf(error)})`);
+      // A like or a save whose answer was lost may have been made all the
+      // same (and would be refused as made if tapped again): the post is
+      // read again, so the card shows what the backend holds.
+      if (flag !== 'isDeleting') await this.readAgain();
     } finally {
       this.state = withFlags(this.state, { [flag]: false });
     }
