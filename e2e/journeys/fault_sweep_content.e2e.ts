@@ -84,9 +84,23 @@ async function pastUploadLimit(page: Page, fault: SweepFault): Promise<void> {
 function landedOr(
   failed: (page: Page, fault: SweepFault) => Promise<void>,
   landed: (page: Page) => Promise<void>,
+  landsOn: readonly FaultName[] = ['malformed JSON'],
 ) {
   return (page: Page, fault: SweepFault) =>
-    fault.name === 'malformed JSON' ? landed(page) : failed(page, fault);
+    landsOn.includes(fault.name) ? landed(page) : failed(page, fault);
+}
+
+/**
+ * A like or a save whose answer was cut off lands too: the card reads the
+ * post again and shows what the backend made of it.
+ */
+const POST_TOGGLE_LANDS_ON: readonly FaultName[] = ['malformed JSON', 'truncated JSON'];
+
+/** The retry of a post's like or save: a tap, unless the change landed. */
+function postToggleRetry(testId: string) {
+  return async (page: Page, fault: SweepFault) => {
+    if (!POST_TOGGLE_LANDS_ON.includes(fault.name)) await page.getByTestId(testId).click();
+  };
 }
 
 /** Taps `testId` once it shows, unless the session ended first (the initial page). */
@@ -373,8 +387,12 @@ faultSweep([
     route: `/posts/${FRESH_POST}`,
     requests: ['PATCH /posts/:id/like'],
     send: tap(`post-${FRESH_POST}-like`),
-    error: landedOr(toggleLeftOff(`post-${FRESH_POST}-like`), toggleOn(`post-${FRESH_POST}-like`)),
-    retry: retryUnlessLanded(tap(`post-${FRESH_POST}-like`), reopenRoute(`/posts/${FRESH_POST}`)),
+    error: landedOr(
+      toggleLeftOff(`post-${FRESH_POST}-like`),
+      toggleOn(`post-${FRESH_POST}-like`),
+      POST_TOGGLE_LANDS_ON,
+    ),
+    retry: postToggleRetry(`post-${FRESH_POST}-like`),
     content: toggleOn(`post-${FRESH_POST}-like`),
     pageTestId: 'one-post-page',
   },
@@ -383,8 +401,12 @@ faultSweep([
     route: `/posts/${FRESH_POST}`,
     requests: ['POST /posts/:id/save'],
     send: tap(`post-${FRESH_POST}-save`),
-    error: landedOr(toggleLeftOff(`post-${FRESH_POST}-save`), toggleOn(`post-${FRESH_POST}-save`)),
-    retry: retryUnlessLanded(tap(`post-${FRESH_POST}-save`), reopenRoute(`/posts/${FRESH_POST}`)),
+    error: landedOr(
+      toggleLeftOff(`post-${FRESH_POST}-save`),
+      toggleOn(`post-${FRESH_POST}-save`),
+      POST_TOGGLE_LANDS_ON,
+    ),
+    retry: postToggleRetry(`post-${FRESH_POST}-save`),
     content: toggleOn(`post-${FRESH_POST}-save`),
     pageTestId: 'one-post-page',
   },
