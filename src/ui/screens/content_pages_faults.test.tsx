@@ -466,12 +466,12 @@ const ACTIONS: readonly Case[] = [
     act: tap('company-follow'),
     failed: text('Could not connect with this company'),
     retry: tap('company-follow'),
-    retryAfterLostAnswer: reopen(`/company_profile/${COMPANY}`),
     shown: async () => {
       expect(await screen.findByRole('button', { name: 'Unfollow' })).toBeOnTheScreen();
       expect(app.backend.store.companies.get(COMPANY)!.followerIds).toContain(AMARA);
     },
-    landsDespite: ['malformed'],
+    // Cut off after the follow was made: the page reads the company again and shows it.
+    landsDespite: ['malformed', 'truncated'],
   },
   {
     name: 'a save of a job, in its sheet',

@@ -106,13 +106,14 @@ describe('CompanyViewModel', () => {
     expect(company().followersCount).toBe(2);
   });
 
-  test.each([
-    ['refused', { kind: 'status', status: 500 } as const],
-    ['cut off', { kind: 'truncated' } as const],
-  ])('a follow %s is reported, changes nothing cached, and the page goes on', async (_, fault) => {
+  test('a refused follow is reported, changes nothing cached, and the page goes on', async () => {
     const viewModel = openCompany();
     await loaded(viewModel);
-    app.backend.faults.set('PATCH /companies/:id/follow', { ...fault, times: 1 });
+    app.backend.faults.set('PATCH /companies/:id/follow', {
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
     await viewModel.connectWithCompany();
     expect(viewModel.state).toEqual({ kind: 'followError', message: COMPANY_FOLLOW_FAILED });
     expect(company()).toMatchObject({ followersCount: 1, isFollowing: false });
@@ -120,6 +121,25 @@ describe('CompanyViewModel', () => {
     viewModel.toIdle();
     expect(viewModel.state.kind).toBe('successful');
   });
+
+  test.each([
+    // Read again, the company shows the follow the backend made, and nothing is reported.
+    ['is read again and shows it', false, 'successful', { followersCount: 2, isFollowing: true }],
+    // Not even the company can be read: the follow is reported as failed, nothing cached changes.
+    ['cannot be read again', true, 'followError', { followersCount: 1, isFollowing: false }],
+  ] as const)(
+    'a follow cut off after it was made: the company %s',
+    async (_, isUnreadable, endState, cached) => {
+      const viewModel = openCompany();
+      await loaded(viewModel);
+      app.backend.faults.set('PATCH /companies/:id/follow', { kind: 'truncated', times: 1 });
+      if (isUnreadable)
+        app.backend.faults.set('GET /companies/:id', { kind: 'status', status: 500 });
+      await viewModel.connectWithCompany();
+      expect(viewModel.state.kind).toBe(endState);
+      expect(company()).toMatchObject(cached);
+    },
+  );
 });
 
 describe('CompanyPostViewModel', () => {

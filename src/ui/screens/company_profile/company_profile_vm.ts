@@ -62,8 +62,9 @@ export class CompanyViewModel extends ViewModel<CompanyProfileScreenState> {
     if (this.state.kind !== 'successful' || !this.isFetched) return;
     this.state = FollowingState;
     const companies = container.get(companyRepositoryProvider);
+    const wasFollowing = this.company.isFollowing;
     try {
-      const isAccepted = this.company.isFollowing
+      const isAccepted = wasFollowing
         ? await companies.unfollowCompany(this.companyId)
         : await companies.followCompany(this.companyId);
       this.state = isAccepted
@@ -71,9 +72,26 @@ export class CompanyViewModel extends ViewModel<CompanyProfileScreenState> {
         : { kind: 'followError', message: COMPANY_FOLLOW_FAILED };
     } catch (error) {
       logger.warn(`A follow did not reach the backend (${kindOf(error)})`);
-      this.state = { kind: 'followError', message: COMPANY_FOLLOW_FAILED };
+      // Its answer lost, the follow may have been made all the same (and a
+      // second tap would be refused as made): the company is read again,
+      // and only a follow that did not happen is reported.
+      const isMade = (await this.readAgain()) && this.company.isFollowing !== wasFollowing;
+      this.state = isMade
+        ? SuccessfulState
+        : { kind: 'followError', message: COMPANY_FOLLOW_FAILED };
     }
   };
+
+  /** Reads the company again into its cache slot; false when that fails too. */
+  private async readAgain(): Promise<boolean> {
+    try {
+      await container.get(companyRepositoryProvider).fetchCompany(this.companyId);
+      return true;
+    } catch (error) {
+      logger.warn(`A company could not be read again (${kindOf(error)})`);
+      return false;
+    }
+  }
 
   /** Back to idle once a failed follow has been reported. */
   toIdle = (): void => {
