@@ -100,7 +100,7 @@ export function createApp(store: Store, options: AppOptions = {}): Hono<AppEnv> 
   if (options.controlRoutes ?? true) {
     app.route('/', controlRoutes({ store, faults, push, reset }));
   }
-  app.route('/', pushRoutes(push));
+  app.route('/', pushRoutes(push, store));
   app.use('*', applyFaults(faults));
 
   app.route('/', fileRoutes(store));

@@ -201,3 +201,76 @@ describe('backend.push.subscribe', () => {
     expect(got).toEqual(['room-05']);
   });
 });
+
+describe('DELETE /__push/token', () => {
+  const deleteToken = (query: string) =>
+    fetch(`${backend.url}/__push/token${query}`, { method: 'DELETE' });
+
+  /** What reaches each token's listener while `send` runs. */
+  function receivedBy(deviceTokens: string[], send: () => void): string[][] {
+    const got = deviceTokens.map((): string[] => []);
+    const stops = deviceTokens.map((deviceToken, index) =>
+      backend.push.subscribe(deviceToken, (message) => got[index]?.push(message.notification.body)),
+    );
+    send();
+    stops.forEach((stop) => stop());
+    return got;
+  }
+
+  test('forgets the registration and the kept messages; nothing more reaches the token', async () => {
+    await register(lukas, 'lukas-phone');
+    backend.sendMessageAs('user-01', { chatRoomId: 'room-01', content: 'kept while away' });
+
+    expect((await deleteToken('?token=lukas-phone')).status).toBe(204);
+
+    expect(backend.store.pushTokens.has('lukas-phone')).toBe(false);
+    expect(
+      receivedBy(['lukas-phone'], () =>
+        backend.sendMessageAs('user-01', { chatRoomId: 'room-01', content: 'after' }),
+      ),
+    ).toEqual([[]]);
+  });
+
+  test('a registration that arrives after the deletion is dropped at the next send', async () => {
+    await register(lukas, 'lukas-phone');
+    await deleteToken('?token=lukas-phone');
+    await register(lukas, 'lukas-phone');
+    await register(lukas, 'lukas-new-phone');
+
+    expect(
+      receivedBy(['lukas-phone', 'lukas-new-phone'], () =>
+        backend.sendMessageAs('user-01', { chatRoomId: 'room-01', content: 'late' }),
+      ),
+    ).toEqual([[], ['late']]);
+    expect(backend.store.pushTokens.has('lukas-phone')).toBe(false);
+  });
+
+  test('leaves the other tokens of the user alone', async () => {
+    await register(lukas, 'lukas-phone');
+    await register(lukas, 'lukas-tablet');
+    await deleteToken('?token=lukas-phone');
+    expect(
+      receivedBy(['lukas-phone', 'lukas-tablet'], () =>
+        backend.sendMessageAs('user-01', { chatRoomId: 'room-01', content: 'to the tablet' }),
+      ),
+    ).toEqual([[], ['to the tablet']]);
+  });
+
+  test('answers 204 for a token never registered, and a reset forgets the deletion', async () => {
+    expect((await deleteToken('?token=never-seen')).status).toBe(204);
+    await backend.reset();
+    await register(apiAs(backend, 'user-02'), 'never-seen');
+    expect(
+      receivedBy(['never-seen'], () =>
+        backend.sendMessageAs('user-01', { chatRoomId: 'room-01', content: 'after reset' }),
+      ),
+    ).toEqual([['after reset']]);
+  });
+
+  test.each(['', '?token=', '?token=%20', `?token=${'x'.repeat(513)}`])(
+    'answers 400 for the query "%s"',
+    async (query) => {
+      expect((await deleteToken(query)).status).toBe(400);
+    },
+  );
+});

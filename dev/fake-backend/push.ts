@@ -9,6 +9,11 @@
  *
  * Like the real service, messages for a token that nobody listens to are
  * kept (up to QUEUE_LIMIT per token) and handed to the next listener.
+ *
+ * A device gives up its token with DELETE /__push/token?token=... (the app
+ * does on sign-out): the token's registration is forgotten, its kept
+ * messages are dropped, and nothing is sent to it any more, even if a
+ * registration of it that was still on its way arrives later.
  */
 import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 
@@ -46,6 +51,7 @@ export class PushHub {
   private readonly listeners = new Map<string, Set<PushListener>>();
   private readonly queues = new Map<string, PushMessage[]>();
   private readonly closers = new Set<() => void>();
+  private readonly deletedTokens = new Set<string>();
 
   /**
    * Listens for the push messages of one device token; messages kept for the
@@ -72,6 +78,7 @@ export class PushHub {
 
   /** Delivers to the token's listeners, or keeps the message until one comes. */
   send(deviceToken: string, message: PushMessage): void {
+    if (this.deletedTokens.has(deviceToken)) return;
     const listeners = this.listeners.get(deviceToken);
     if (listeners !== undefined && listeners.size > 0) {
       for (const listener of [...listeners]) listener(message);
@@ -89,14 +96,34 @@ export class PushHub {
     if (room === undefined || sender === undefined) return;
     const push = pushMessageJson(origin, message, sender);
     const recipients = new Set(room.memberIds.filter((id) => id !== sender.id));
-    for (const [deviceToken, userId] of store.pushTokens) {
-      if (recipients.has(userId)) this.send(deviceToken, push);
+    for (const [deviceToken, userId] of [...store.pushTokens]) {
+      if (this.deletedTokens.has(deviceToken)) {
+        // Registered again after its deletion: the registration was late.
+        store.pushTokens.delete(deviceToken);
+      } else if (recipients.has(userId)) {
+        this.send(deviceToken, push);
+      }
     }
   }
 
-  /** Forgets kept messages, as a reset to the seed does; open streams stay open. */
+  /**
+   * The device gave the token up: its registration and kept messages go,
+   * and nothing more is delivered to it. Its open streams stay open and
+   * receive nothing (the device closes them itself).
+   */
+  deleteToken(store: Store, deviceToken: string): void {
+    this.deletedTokens.add(deviceToken);
+    this.queues.delete(deviceToken);
+    store.pushTokens.delete(deviceToken);
+  }
+
+  /**
+   * Forgets kept messages and deleted tokens, as a reset to the seed does
+   * (a device never uses a deleted token again); open streams stay open.
+   */
   clearQueues(): void {
     this.queues.clear();
+    this.deletedTokens.clear();
   }
 
   /** Ends every open stream (the backend is stopping). */
@@ -111,17 +138,28 @@ export class PushHub {
   }
 }
 
+function deviceTokenOf(query: string | undefined): string | null {
+  const deviceToken = query ?? '';
+  return deviceToken.trim() === '' || deviceToken.length > MAX_TOKEN_LENGTH ? null : deviceToken;
+}
+
 /**
  * GET /__push/stream?token=...: the push messages of one device token as
  * Server-Sent Events, one event per push message.
+ * DELETE /__push/token?token=...: the device gives the token up (204, also
+ * for a token never registered or already deleted).
  */
-export function pushRoutes(hub: PushHub): Hono<AppEnv> {
+export function pushRoutes(hub: PushHub, store: Store): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+  routes.delete('/__push/token', (c) => {
+    const deviceToken = deviceTokenOf(c.req.query('token'));
+    if (deviceToken === null) return jsonError(c, 400, 'token must name a device token');
+    hub.deleteToken(store, deviceToken);
+    return c.body(null, 204);
+  });
   routes.get('/__push/stream', (c) => {
-    const deviceToken = c.req.query('token') ?? '';
-    if (deviceToken.trim() === '' || deviceToken.length > MAX_TOKEN_LENGTH) {
-      return jsonError(c, 400, 'token must name a device token');
-    }
+    const deviceToken = deviceTokenOf(c.req.query('token'));
+    if (deviceToken === null) return jsonError(c, 400, 'token must name a device token');
     const encoder = new TextEncoder();
     let isOpen = true;
     let stopListening = (): void => undefined;
