@@ -91,16 +91,21 @@ function landedOr(
 }
 
 /**
- * A like or a save whose answer was cut off lands too: the card reads the
- * post again and shows what the backend made of it.
+ * A like, a save or a follow whose answer was cut off lands too: the page
+ * reads the post or the company again and shows what the backend made of it.
  */
-const POST_TOGGLE_LANDS_ON: readonly FaultName[] = ['malformed JSON', 'truncated JSON'];
+const LANDS_ON_READING_AGAIN: readonly FaultName[] = ['malformed JSON', 'truncated JSON'];
+
+/** `again`, unless the change landed under `fault`. */
+function retryUnlessLandedOn(landsOn: readonly FaultName[], again: (page: Page) => Promise<void>) {
+  return async (page: Page, fault: SweepFault) => {
+    if (!landsOn.includes(fault.name)) await again(page);
+  };
+}
 
 /** The retry of a post's like or save: a tap, unless the change landed. */
 function postToggleRetry(testId: string) {
-  return async (page: Page, fault: SweepFault) => {
-    if (!POST_TOGGLE_LANDS_ON.includes(fault.name)) await page.getByTestId(testId).click();
-  };
+  return retryUnlessLandedOn(LANDS_ON_READING_AGAIN, tap(testId));
 }
 
 /** Taps `testId` once it shows, unless the session ended first (the initial page). */
@@ -390,7 +395,7 @@ faultSweep([
     error: landedOr(
       toggleLeftOff(`post-${FRESH_POST}-like`),
       toggleOn(`post-${FRESH_POST}-like`),
-      POST_TOGGLE_LANDS_ON,
+      LANDS_ON_READING_AGAIN,
     ),
     retry: postToggleRetry(`post-${FRESH_POST}-like`),
     content: toggleOn(`post-${FRESH_POST}-like`),
@@ -404,7 +409,7 @@ faultSweep([
     error: landedOr(
       toggleLeftOff(`post-${FRESH_POST}-save`),
       toggleOn(`post-${FRESH_POST}-save`),
-      POST_TOGGLE_LANDS_ON,
+      LANDS_ON_READING_AGAIN,
     ),
     retry: postToggleRetry(`post-${FRESH_POST}-save`),
     content: toggleOn(`post-${FRESH_POST}-save`),
@@ -430,8 +435,12 @@ faultSweep([
       await shown(page.getByTestId('company-header-card').getByText(COMPANY_NAME));
       await page.getByTestId('company-follow').click();
     },
-    error: landedOr(byText('Could not connect with this company'), unfollowShown),
-    retry: retryUnlessLanded(tap('company-follow'), reopenRoute(`/company_profile/${COMPANY}`)),
+    error: landedOr(
+      byText('Could not connect with this company'),
+      unfollowShown,
+      LANDS_ON_READING_AGAIN,
+    ),
+    retry: retryUnlessLandedOn(LANDS_ON_READING_AGAIN, tap('company-follow')),
     content: unfollowShown,
     pageTestId: 'company-profile',
   },
