@@ -16,6 +16,7 @@ import type { PushMessage, PushMessaging, Unsubscribe } from '../platform/push/t
 import { container as appContainer, type Container } from '../providers/container';
 import { fcmTokenProvider } from '../providers/global_providers';
 import { backgroundPushIntake } from './app_push_intake';
+import { renewPushTokenOnSignOut } from './sign_out_token';
 import {
   ChatPushKeys,
   chatPageParametersOf,
@@ -201,6 +202,11 @@ export function subscribeToOpenedMessages(
  * launching message or the foreground messages from being taken in. A
  * failure is logged as "ERROR OCCURED " and the error; the token itself is
  * never logged. Never rejects.
+ *
+ * It also has the token given up at every sign-out and a new one fetched
+ * (`renewPushTokenOnSignOut`): the token stays registered to the account
+ * that sent it until then, so keeping it would bring that account's pushes
+ * to whoever signs in next on the device.
  */
 export async function setupInteractedMessage(dependencies: PushSetupDependencies): Promise<void> {
   const log = dependencies.log ?? appLogger;
@@ -229,6 +235,9 @@ export async function setupInteractedMessage(dependencies: PushSetupDependencies
       (token) => container.set(fcmTokenProvider, token),
       () => undefined,
     );
+  });
+  await step(() => {
+    renewPushTokenOnSignOut(messaging, container, log);
   });
   // Stored like any foreground message; start-up shows its usual first screen.
   await step(async () => {

@@ -16,6 +16,8 @@ function setUp(
     storedToken?: string | null;
     isForeground?: boolean;
     tokenStore?: DeviceTokenStore;
+    /** The status the backend answers a token deletion with. */
+    deletionStatus?: number;
   } = {},
 ) {
   let stored = options.storedToken ?? null;
@@ -32,7 +34,16 @@ function setUp(
     write: async (token) => {
       stored = token;
     },
+    remove: async () => {
+      stored = null;
+    },
   };
+  const backendCalls: string[] = [];
+  const deletionStatus = options.deletionStatus ?? 204;
+  const fakeFetch = (async (url: string, init?: RequestInit) => {
+    backendCalls.push(`${init?.method ?? 'GET'} ${url}`);
+    return { ok: deletionStatus < 300, status: deletionStatus } as Response;
+  }) as typeof fetch;
   const messaging = new DevPushMessaging({
     pushOrigin: 'http://127.0.0.1:8787',
     tokenStore,
@@ -40,12 +51,12 @@ function setUp(
     isAppInForeground: () => state.isForeground,
     askPermission: async () => 'granted',
     makeToken: () => `dev-token-${(made += 1)}`,
+    fetch: fakeFetch,
   });
-  const push = (json: unknown) =>
-    streams
-      .at(-1)
-      ?.handlers.onEvent({ type: 'message', data: JSON.stringify(json), lastEventId: '' });
-  return { messaging, streams, state, push, stored: () => stored };
+  const pushOn = (stream: OpenStream | undefined, json: unknown) =>
+    stream?.handlers.onEvent({ type: 'message', data: JSON.stringify(json), lastEventId: '' });
+  const push = (json: unknown) => pushOn(streams.at(-1), json);
+  return { messaging, streams, state, push, pushOn, backendCalls, stored: () => stored };
 }
 
 const wire = {
@@ -99,6 +110,7 @@ describe('DevPushMessaging', () => {
           return 'dev-kept';
         },
         write: async () => undefined,
+        remove: async () => undefined,
       },
     });
     await expect(messaging.getToken()).rejects.toThrow('key store locked');
@@ -196,7 +208,11 @@ describe('DevPushMessaging', () => {
   test('a launch message is given once; openNotification reaches the tap listeners', async () => {
     const messaging = new DevPushMessaging({
       pushOrigin: 'http://127.0.0.1:8787',
-      tokenStore: { read: async () => 't', write: async () => undefined },
+      tokenStore: {
+        read: async () => 't',
+        write: async () => undefined,
+        remove: async () => undefined,
+      },
       connect: () => ({ close: () => undefined }),
       isAppInForeground: () => true,
       askPermission: async () => 'granted',
@@ -222,5 +238,98 @@ describe('DevPushMessaging', () => {
     ],
   ])('initializeApp refuses options without %s', async (missing, options) => {
     await expect(setUp().messaging.initializeApp(options)).rejects.toThrow(missing);
+  });
+});
+
+describe('DevPushMessaging.deleteToken', () => {
+  const DELETE_FIRST = 'DELETE http://127.0.0.1:8787/__push/token?token=dev-token-1';
+
+  /** A listening device on its first token, `dev-token-1`. */
+  async function listening(options: Parameters<typeof setUp>[0] = {}) {
+    const device = setUp(options);
+    const received: unknown[] = [];
+    const tokens: string[] = [];
+    device.messaging.onTokenRefresh((token) => tokens.push(token));
+    device.messaging.onMessage((message) => received.push(message.data.messageId));
+    await settle();
+    expect(device.streams.map((stream) => stream.url)).toEqual([
+      'http://127.0.0.1:8787/__push/stream?token=dev-token-1',
+    ]);
+    return { ...device, received, tokens };
+  }
+
+  test('stops delivery of the old token at once, tells the backend, and goes on with a new token', async () => {
+    const { messaging, streams, pushOn, backendCalls, received, tokens, stored } =
+      await listening();
+    const oldStream = streams[0];
+
+    const deleted = messaging.deleteToken();
+    // Before the deletion is even answered: closed, and what it still hands over is dropped.
+    expect(oldStream?.isClosed).toBe(true);
+    pushOn(oldStream, wire);
+    await deleted;
+    await settle();
+
+    expect(received).toEqual([]);
+    expect(backendCalls).toEqual([DELETE_FIRST]);
+    expect(await messaging.getToken()).toBe('dev-token-2');
+    expect(stored()).toBe('dev-token-2');
+    expect(tokens).toEqual(['dev-token-2']);
+    expect(streams.map((stream) => stream.url)).toEqual([
+      'http://127.0.0.1:8787/__push/stream?token=dev-token-1',
+      'http://127.0.0.1:8787/__push/stream?token=dev-token-2',
+    ]);
+    pushOn(streams[1], wire);
+    expect(received).toEqual(['message-1001']);
+  });
+
+  test('a refusal of the backend rejects, yet the old token is gone from the device', async () => {
+    const { messaging, streams, pushOn, received, stored } = await listening({
+      deletionStatus: 500,
+    });
+    await expect(messaging.deleteToken()).rejects.toThrow('(500)');
+    await settle();
+    pushOn(streams[0], wire);
+    expect(received).toEqual([]);
+    expect(stored()).toBe('dev-token-2');
+    expect(streams.at(-1)?.url).toContain('token=dev-token-2');
+  });
+
+  test('a token asked for while the deletion runs is the new one', async () => {
+    const { messaging } = await listening();
+    const deleted = messaging.deleteToken();
+    const asked = messaging.getToken();
+    await deleted;
+    expect(await asked).toBe('dev-token-2');
+  });
+
+  test('messages waiting for a consumer are dropped with the token', async () => {
+    const { messaging, push } = setUp();
+    messaging.onMessage(() => undefined)();
+    await settle();
+    push(wire);
+    await messaging.deleteToken();
+    const kept: unknown[] = [];
+    messaging.setBackgroundMessageHandler(async (message) => {
+      kept.push(message.data.messageId);
+    });
+    await settle();
+    expect(kept).toEqual([]);
+  });
+
+  test('with no token made yet, nothing is asked of the backend and no stream opens', async () => {
+    const { messaging, streams, backendCalls } = setUp();
+    await messaging.deleteToken();
+    await settle();
+    expect(backendCalls).toEqual([]);
+    expect(streams).toEqual([]);
+    expect(await messaging.getToken()).toBe('dev-token-1');
+  });
+
+  test('a stored token of an earlier run is the one deleted', async () => {
+    const { messaging, backendCalls, stored } = setUp({ storedToken: 'dev-token-1' });
+    await messaging.deleteToken();
+    expect(backendCalls).toEqual([DELETE_FIRST]);
+    expect(stored()).toBeNull();
   });
 });

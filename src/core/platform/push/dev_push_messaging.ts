@@ -9,6 +9,13 @@
  * that a message is not dropped merely because it arrived before the
  * listeners were set up.
  *
+ * `deleteToken` does in small what the service does: the stream of the old
+ * token is closed at once (nothing more of it reaches a listener, not even
+ * what waits in the queue), the token is forgotten on the device, and the
+ * backend is told to forget it too (DELETE /__push/token?token=...), so that
+ * it keeps and sends nothing more for it. The next token is a new one; while
+ * anybody listens, the stream opens again on it.
+ *
  * There are no system notifications here, so nothing is ever tapped by
  * itself: `openNotification` stands in for a tap, `refreshToken` for the
  * service replacing the token, and `launchMessage` for a launch from a
@@ -30,6 +37,7 @@ import type {
 export type DeviceTokenStore = {
   read(): Promise<string | null>;
   write(token: string): Promise<void>;
+  remove(): Promise<void>;
 };
 
 export type DevPushMessagingOptions = {
@@ -43,6 +51,8 @@ export type DevPushMessagingOptions = {
   ) => Promise<NotificationPermission>;
   readonly makeToken: () => string;
   readonly launchMessage?: PushMessage | null;
+  /** How the backend is told of a deleted token; the global fetch unless given. */
+  readonly fetch?: typeof fetch;
   readonly log?: Logger;
 };
 
@@ -90,6 +100,12 @@ export class DevPushMessaging implements PushMessaging {
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private waiting: PushMessage[] = [];
   private launchMessage: PushMessage | null;
+  /** Grows with each deletion: a stream start begun for an older token is dropped. */
+  private tokenGeneration = 0;
+  /** The deletion under way; a token asked for meanwhile waits for it. */
+  private deletion: Promise<void> | null = null;
+  /** The next token made replaces a deleted one, and the refresh listeners hear of it. */
+  private isReplacingDeletedToken = false;
 
   constructor(private readonly options: DevPushMessagingOptions) {
     this.log = options.log ?? appLogger;
@@ -117,6 +133,28 @@ export class DevPushMessaging implements PushMessaging {
       });
     }
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    // At once, before anything is awaited: from here on nothing of the old
+    // token reaches a listener.
+    const previous = this.token;
+    this.token = null;
+    this.tokenGeneration += 1;
+    this.isStreamStarting = false;
+    this.stream?.close();
+    this.stream = null;
+    this.waiting = [];
+    this.isReplacingDeletedToken = true;
+    const deletion = this.forget(previous);
+    const settled = deletion.catch(() => undefined);
+    this.deletion = settled;
+    void settled.then(() => {
+      if (this.deletion !== settled) return;
+      this.deletion = null;
+      if (this.hasListeners()) this.startStream();
+    });
+    return deletion;
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
@@ -177,28 +215,60 @@ export class DevPushMessaging implements PushMessaging {
     this.stream = null;
   }
 
+  /** Forgets the token on the device, then at the backend; rejects when the backend did not agree. */
+  private async forget(previous: Promise<string> | null): Promise<void> {
+    const token = await (previous ?? this.options.tokenStore.read()).catch(() => null);
+    await this.options.tokenStore.remove();
+    if (token === null || token === '') return;
+    const send = this.options.fetch ?? fetch;
+    const answer = await send(
+      `${this.options.pushOrigin}/__push/token?token=${encodeURIComponent(token)}`,
+      { method: 'DELETE' },
+    );
+    // The status only: the answer could name the token.
+    if (!answer.ok)
+      throw new Error(`The push service refused to delete the token (${answer.status})`);
+  }
+
   private async readOrMakeToken(): Promise<string> {
+    // A token asked for while one is being deleted is the one after it.
+    if (this.deletion !== null) await this.deletion;
     const stored = await this.options.tokenStore.read();
     if (stored !== null && stored !== '') return stored;
     const made = this.options.makeToken();
     await this.options.tokenStore.write(made);
+    if (this.isReplacingDeletedToken) {
+      this.isReplacingDeletedToken = false;
+      for (const listener of [...this.tokenListeners]) this.callSafely(listener, made);
+    }
     return made;
+  }
+
+  private hasListeners(): boolean {
+    return this.foregroundListeners.size > 0 || this.backgroundHandler !== null;
   }
 
   private startStream(): void {
     if (this.stream !== null || this.isStreamStarting) return;
     this.isStreamStarting = true;
+    const generation = this.tokenGeneration;
     this.getToken()
       .then((token) => {
+        // The token was deleted meanwhile: the deletion opens the next stream.
+        if (generation !== this.tokenGeneration) return;
         this.isStreamStarting = false;
         if (this.stream !== null) return;
         const url = `${this.options.pushOrigin}/__push/stream?token=${encodeURIComponent(token)}`;
         this.stream = this.options.connect(url, {
-          onEvent: (event) => this.receive(event.data),
+          // An event the old stream still hands over after a deletion is not the new token's.
+          onEvent: (event) => {
+            if (generation === this.tokenGeneration) this.receive(event.data);
+          },
           onDisconnect: (reason) => this.log.debug(`Push stream: ${reason}; reconnecting`),
         });
       })
       .catch((error: unknown) => {
+        if (generation !== this.tokenGeneration) return;
         this.isStreamStarting = false;
         this.log.warn('Push stream could not start:', error);
       });

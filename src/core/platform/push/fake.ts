@@ -12,6 +12,7 @@ type Failures = {
   initializeApp?: unknown;
   requestPermission?: unknown;
   getToken?: unknown;
+  deleteToken?: unknown;
   getInitialMessage?: unknown;
 };
 
@@ -29,6 +30,8 @@ export class FakePushMessaging implements PushMessaging {
     onError?: (error: unknown) => void;
   }>();
   backgroundHandler: BackgroundMessageHandler | null = null;
+  /** The tokens given up with `deleteToken`, in order. */
+  readonly deletedTokens: string[] = [];
   private failures: Failures = {};
 
   constructor(
@@ -57,6 +60,14 @@ export class FakePushMessaging implements PushMessaging {
     this.calls.push('getToken');
     this.throwIfFailing('getToken');
     return this.token;
+  }
+
+  /** Gives up the token; the next one is the first with "-after-N" (N deletions so far) appended. */
+  async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+    this.deletedTokens.push(this.token);
+    this.token = `${this.token.replace(/-after-\d+$/, '')}-after-${this.deletedTokens.length}`;
+    this.throwIfFailing('deleteToken');
   }
 
   onTokenRefresh(

@@ -21,6 +21,7 @@ const storeOptions: SecureStore.SecureStoreOptions = {
 const tokenStore: DeviceTokenStore = {
   read: async () => (await SecureStore.getItemAsync(TOKEN_KEY, storeOptions)) ?? null,
   write: (token) => SecureStore.setItemAsync(TOKEN_KEY, token, storeOptions),
+  remove: () => SecureStore.deleteItemAsync(TOKEN_KEY, storeOptions),
 };
 
 /** Android 13 and later ask for the right to post notifications; older versions grant it. */

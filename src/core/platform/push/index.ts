@@ -13,6 +13,7 @@ const TOKEN_KEY = 'zolt.dev_push.device_token';
 type StorageLike = {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 };
 
 function browserStorage(): StorageLike | null {
@@ -28,6 +29,10 @@ function createBrowserTokenStore(): DeviceTokenStore {
     write: async (token) => {
       inMemory = token;
       browserStorage()?.setItem(TOKEN_KEY, token);
+    },
+    remove: async () => {
+      inMemory = null;
+      browserStorage()?.removeItem(TOKEN_KEY);
     },
   };
 }

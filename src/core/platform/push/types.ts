@@ -48,8 +48,15 @@ export type PushMessaging = {
   /** Prepares the service with the project's options; nothing else works before. */
   initializeApp(options: PushServiceOptions): Promise<void>;
   requestPermission(request: NotificationPermissionRequest): Promise<NotificationPermission>;
-  /** The device's token; made once and kept. */
+  /** The device's token; made once and kept until `deleteToken`. */
   getToken(): Promise<string>;
+  /**
+   * Gives up the device's token: the service sends nothing more to it, and
+   * the next `getToken` gives a new one, which the token refresh listeners
+   * hear of too. Delivery stops on the device even when telling the service
+   * fails (the promise then rejects).
+   */
+  deleteToken(): Promise<void>;
   /** Each new token the service gives the device; `onError` hears the stream's failures. */
   onTokenRefresh(
     listener: (token: string) => void,
