@@ -13,7 +13,10 @@ import {
 import { clearAppBoxes, prepareAppStore, testDevice } from '../../../test_support/app_boxes';
 import { setConsoleLogging } from '../logger';
 import { aChatPushMessage, FakePushMessaging } from '../platform/push/fake';
-import { backgroundPushIntake } from './app_push_intake';
+import { container } from '../providers/container';
+import { userRepoProvider } from '../../data/repositories/user_repository';
+import { appPushIntake, backgroundPushIntake } from './app_push_intake';
+import { readChatPush } from './chat_push';
 import { registerBackgroundHandler } from './push_entry_points';
 
 beforeAll(() => prepareAppStore());
@@ -37,4 +40,38 @@ test('a background message is in the boxes when the handler returns, its new roo
   expect(room).toBeInstanceOf(ChatRoom);
   expect(room?.isDirty).toBe(true);
   expect(room?.users.map((user) => user.id)).toEqual(['user-02', 'user-01']);
+});
+
+describe('the foreground intake stores for the sign-in a message arrived in', () => {
+  const signIn = (id: string) => {
+    boxStore.open(userInformationBox).put(LOGGED_IN_USER_KEY, aUser({ id }));
+    boxStore.open(authTokenBox).put(ACCESS_TOKEN_KEY, `token-of-${id}`);
+  };
+  const signOut = () => container.get(userRepoProvider).logout();
+  const records = () => readChatPush(aChatPushMessage());
+
+  const nothing = () => undefined;
+  const switchAccounts = () => {
+    signOut();
+    signIn('user-04');
+  };
+
+  // Who is signed in when the message arrives, and what the device does before it is stored.
+  const cases: [string, () => void, () => void, string[]][] = [
+    ['Amara, who stays signed in: stored', nothing, nothing, ['room-01']],
+    ['Amara, who signs out as Tomas signs in: dropped', nothing, switchAccounts, []],
+    ['nobody, then Tomas signs in: dropped', signOut, () => signIn('user-04'), []],
+  ];
+  test.each(cases)('arriving for %s', async (_case, before, meanwhile, stored) => {
+    before();
+    const { chatRoomId, message, sender } = records();
+    const writes = Promise.all([
+      appPushIntake.receiveMessage(chatRoomId, message, sender),
+      appPushIntake.updateChatRoomState(chatRoomId),
+    ]);
+    meanwhile();
+    await writes;
+    expect(boxStore.open(chatMessagesBox).keys()).toEqual(stored);
+    expect(boxStore.open(chatRoomBox).keys()).toEqual(stored);
+  });
 });

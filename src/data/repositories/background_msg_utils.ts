@@ -35,6 +35,12 @@ export type PushIntakeOptions = {
   readonly store?: BoxStore;
   /** What preparing the handle asks of the device; the platform's unless given. */
   readonly device?: BoxStoreDevice;
+  /**
+   * The sign-in the message arrived in, when the caller knows it: once that
+   * has ended, nothing is stored, even if another account has signed in
+   * while the store was being prepared.
+   */
+  readonly session?: { readonly isCurrent: boolean };
 };
 
 // The kind of failure only: a store failure's message can quote the message text.
@@ -50,6 +56,7 @@ async function signedInStore(
 ): Promise<{ store: BoxStore; user: User } | null> {
   const store = options.store ?? boxStore;
   await initBoxStore({ store, device: options.device });
+  if (options.session?.isCurrent === false) return null;
   if (!UserRepository.loggedInUserValid(store)) return null;
   const user = store.open(userInformationBox).get(LOGGED_IN_USER_KEY);
   return user === null ? null : { store, user };
