@@ -45,6 +45,21 @@ const POST = 'post-003';
 const JOB = 'job-004';
 const UNSENT_REPLY = 'Lukas, about Friday: I think I can';
 
+/** Waits for the phone to give up its push token, as every sign-out has it do; gives the token. */
+async function pushTokenDeleted(page: Page): Promise<string> {
+  const answer = await page.waitForResponse(
+    (r) => r.url().includes('/__push/token') && r.request().method() === 'DELETE',
+    SHOWN,
+  );
+  assert.equal(answer.status(), 204);
+  return new URL(answer.url()).searchParams.get('token') ?? '';
+}
+
+/** The push token the phone keeps. */
+function keptPushToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('zolt.dev_push.device_token'));
+}
+
 /** Logs in on the login page, reached from the initial page; gives the token handed out. */
 async function logIn(page: Page, account: { email: string; password: string }): Promise<string> {
   await page.getByTestId('already-have-account-sign-in').click();
@@ -183,9 +198,21 @@ test('after one account signs out, the next one on the same page sees nothing of
     await profile(page).getByText('Amara Okafor').first().waitFor(SHOWN);
     await page.getByTestId('profile-settings').click();
     await waitForPath(page, '/user_settings');
+    const amarasPushToken = await keptPushToken(page);
+    const deleted = pushTokenDeleted(page);
     await page.getByTestId('settings-sign-out').click();
     await waitForPath(page, '/');
     await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
+    // The phone gave up the token her shell registered, and keeps a new one.
+    assert.equal(await deleted, amarasPushToken);
+    assert.notEqual(await keptPushToken(page), amarasPushToken);
+    // Lukas writes to her while nobody is signed in: nothing of it may reach Tomas.
+    const whileSignedOut = `For Amara, signed out ${Date.now()}`;
+    await control('/__control/messages', {
+      senderId: LUKAS,
+      content: whileSignedOut,
+      chatRoomId: AMARAS_ROOM,
+    });
 
     // ---------------------------------------------------------------- Tomas
     const amarasRequests = sent.length;
@@ -219,6 +246,7 @@ test('after one account signs out, the next one on the same page sees nothing of
     await page.getByTestId(`chat-room-${TOMAS_ROOM}`).getByText(toHim).waitFor(SHOWN);
     assert.equal(await page.getByTestId(`chat-room-${AMARAS_ROOM}`).count(), 0);
     assert.equal(await page.getByText(toHer).count(), 0);
+    assert.equal(await page.getByText(whileSignedOut).count(), 0);
 
     // His saved jobs: the one he saved, not hers.
     await openTab(page, 'Jobs', '/shell/3');
@@ -273,8 +301,12 @@ test('after a session expires, the next account on the same page sees nothing of
       pattern: 'GET /job-posts',
       fault: { kind: 'unauthorized', times: 1 },
     });
+    const amarasPushToken = await keptPushToken(page);
+    const deleted = pushTokenDeleted(page);
     await openTab(page, 'Jobs', '/shell/3');
     await page.getByText('Session expired. Please login again').waitFor(SHOWN);
+    // An expired session gives up the push token as a sign-out from the settings does.
+    assert.equal(await deleted, amarasPushToken);
     await waitForPath(page, '/');
     await page.getByTestId('screen-InitialPage').waitFor(SHOWN);
 
