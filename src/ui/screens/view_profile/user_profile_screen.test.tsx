@@ -76,7 +76,9 @@ describe('the own profile', () => {
     const first = within(section).getByTestId('experience-section-entry-0');
     const title = within(first).getAllByText(/.+/)[0]!.props.children as string;
     pressForTesting('experience-section-entry-0-delete');
-    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+    // Not `toBeNull`: each failed try of that prints the whole element instance
+    // (its fiber and the tree around it), seconds of work that starve the app.
+    await waitFor(() => expect(screen.queryByText(title)).not.toBeOnTheScreen());
   });
 
   test('a refused delete keeps the entry and says so', async () => {
@@ -169,7 +171,8 @@ describe("a mentor's profile", () => {
     // The dialog is named by its title.
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Message');
     pressForTesting('mentor-dialog-send');
-    await waitFor(() => expect(screen.queryByTestId('mentor-dialog')).toBeNull());
+    // `not.toBeOnTheScreen`, as above: a failed `toBeNull` would print the instance.
+    await waitFor(() => expect(screen.queryByTestId('mentor-dialog')).not.toBeOnTheScreen());
     await connectReads('Pending');
   });
 
