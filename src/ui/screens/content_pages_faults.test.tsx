@@ -384,7 +384,7 @@ async function reopenJobSheet(routed: RoutedScreens): Promise<void> {
 /** The job's sheet closed, the company's page left and opened again on its jobs, fetched anew. */
 async function reopenJobs(routed: RoutedScreens): Promise<void> {
   fireEvent.press(screen.getByTestId('zolt-bottom-sheet-barrier'));
-  await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).not.toBeOnTheScreen());
   await reopen(`/company_profile/${COMPANY}`)(routed);
   await tap('company-tab-2')();
   await screen.findByTestId(`job-card-${JOB}`);
@@ -505,7 +505,7 @@ const ACTIONS: readonly Case[] = [
     // Applied already: the card has no "Apply Now" left, only its status.
     retryAfterLostAnswer: reopenJobs,
     shown: async () => {
-      await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).not.toBeOnTheScreen());
       expect(await screen.findByTestId(`job-card-${JOB}-status`)).toBeOnTheScreen();
       const applicants = app.backend.store.jobs.get(JOB)!.applications.map((each) => each.userId);
       expect(applicants).toEqual([AMARA]);
@@ -553,7 +553,7 @@ const ACTIONS: readonly Case[] = [
     // The sheet stays open under the dialog, with the entry as it was typed.
     retry: async () => {
       fireEvent.press(screen.getByTestId('result-dialog-barrier'));
-      await waitFor(() => expect(screen.queryByText(EXPERIENCE_FAILED)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(EXPERIENCE_FAILED)).not.toBeOnTheScreen());
       const sheet = container.get(experienceBottomSheetViewModelProvider(null));
       expect(sheet.entry.title).toBe(EXPERIENCE_TITLE);
       await tap('experience-add')();

@@ -172,7 +172,7 @@ describe('the scroll-down button', () => {
   test('a page opens at the newest message without it, whatever the last chat page left', async () => {
     container.set(scrollButtonProvider, true);
     await openChat();
-    await waitFor(() => expect(screen.queryByTestId('chat-scroll-down')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('chat-scroll-down')).not.toBeOnTheScreen());
     expect(container.get(scrollButtonProvider)).toBe(false);
   });
 
@@ -183,7 +183,7 @@ describe('the scroll-down button', () => {
     await screen.findByTestId('chat-scroll-down');
     expect(container.get(scrollButtonProvider)).toBe(true);
     scrollTo(10);
-    await waitFor(() => expect(screen.queryByTestId('chat-scroll-down')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('chat-scroll-down')).not.toBeOnTheScreen());
   });
 });
 

@@ -19,7 +19,9 @@ async function openInitialPage() {
 
 async function closeSheet(): Promise<void> {
   await tapForTesting('zolt-bottom-sheet-barrier');
-  await waitFor(() => expect(screen.queryByTestId('zolt-bottom-sheet-barrier')).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByTestId('zolt-bottom-sheet-barrier')).not.toBeOnTheScreen(),
+  );
 }
 
 test.each([

@@ -200,7 +200,7 @@ describe('the job sheet', () => {
     const apply = jest.spyOn(jobs(), 'applyJob');
     await tapForTesting('job-sheet-apply');
     await tapForTesting('job-sheet-apply');
-    await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).not.toBeOnTheScreen());
     expect(apply).toHaveBeenCalledTimes(1);
     expect(slot(JOB).status).toBe('APPLIED');
     expect(container.get(appliedJobIds)[0]).toBe(JOB);
@@ -224,7 +224,7 @@ describe('the job sheet', () => {
     if (!isRetried) return;
 
     await tapForTesting('job-sheet-apply');
-    await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).not.toBeOnTheScreen());
     expect(slot(JOB).status).toBe('APPLIED');
   });
 
@@ -254,7 +254,7 @@ describe('the job sheet', () => {
     renderCards(JOB);
     await openSheet();
     await tapForTesting('zolt-bottom-sheet-close');
-    await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('job-sheet-apply')).not.toBeOnTheScreen());
     await act(async () => undefined);
     expect(slot(JOB).status).toBeNull();
   });

@@ -62,7 +62,7 @@ test('"Agree" in the terms sheet ticks the box, and never unticks it', async () 
     await tapForTesting('sign-up-terms-link');
     await screen.findByTestId('terms-sheet-text');
     await tapForTesting('terms-sheet-agree');
-    await waitFor(() => expect(screen.queryByTestId('terms-sheet-text')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('terms-sheet-text')).not.toBeOnTheScreen());
     expect(isTicked()).toBe(expected);
   }
 });

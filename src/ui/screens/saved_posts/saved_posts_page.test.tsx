@@ -39,7 +39,7 @@ describe('the saved posts page', () => {
     const [first] = savedOnBackend();
     await screen.findByTestId(`post-${first}-save`);
     pressForTesting(`post-${first}-save`);
-    await waitFor(() => expect(screen.queryByTestId(`post-${first}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`post-${first}`)).not.toBeOnTheScreen());
   });
 
   test('a load that fails shows the error, not the empty look; "Try again" loads it', async () => {

@@ -52,7 +52,7 @@ test('a job discarded under Saved leaves it, and shows unsaved under Jobs', asyn
   renderBody(tabs);
   await screen.findByTestId('job-card-job-012');
   await tapForTesting('job-card-job-012-save');
-  await waitFor(() => expect(screen.queryByTestId('job-card-job-012')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('job-card-job-012')).not.toBeOnTheScreen());
 
   act(() => tabs.animateTo(0));
   await screen.findByTestId('job-card-job-001');

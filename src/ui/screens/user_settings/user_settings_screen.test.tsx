@@ -140,7 +140,7 @@ describe('the settings screen', () => {
     // A mail app found later clears the note.
     openURL.mockResolvedValue(true);
     await tapForTesting('settings-support');
-    await waitFor(() => expect(screen.queryByTestId('settings-no-mail-app')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('settings-no-mail-app')).not.toBeOnTheScreen());
   });
 });
 

@@ -340,7 +340,7 @@ describe('the comments, the share and the own-post menu', () => {
     await screen.findByText('Delete');
     await tapForTesting('adaptive-action-0');
     expect(push).toHaveBeenCalledWith('/edit_post', { extra: slot(own.id) });
-    await waitFor(() => expect(screen.queryByText('Delete')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Delete')).not.toBeOnTheScreen());
   });
 
   test('"Delete" deletes the post and announces it; a refused delete keeps it', async () => {
@@ -353,7 +353,7 @@ describe('the comments, the share and the own-post menu', () => {
     await tapForTesting(`post-${own.id}-more`);
     await screen.findByText('Delete');
     await tapForTesting('adaptive-action-1');
-    await waitFor(() => expect(screen.queryByText('Delete')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Delete')).not.toBeOnTheScreen());
     expect(app.backend.store.posts.has(own.id)).toBe(true);
     expect(deleted).toEqual([]);
 

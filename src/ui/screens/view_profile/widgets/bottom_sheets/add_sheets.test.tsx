@@ -200,7 +200,7 @@ describe('the sheets', () => {
       companyName: 'Harbour Lights Studio',
       companyId: null,
     });
-    await waitFor(() => expect(screen.queryByText('Add Experience')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Add Experience')).not.toBeOnTheScreen());
   });
 
   test('the education sheet hands over the entry it built and closes; a typed school waits for its location', async () => {
