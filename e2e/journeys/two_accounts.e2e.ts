@@ -23,7 +23,7 @@ import {
 import { control } from '../support/control';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { SEEDED_ACCOUNT } from '../support/sign_in';
-import { waitForPath } from '../support/steps';
+import { logInThroughTheApp, waitForPath } from '../support/steps';
 
 const browser = useJourneyBrowser();
 
@@ -63,15 +63,7 @@ function keptPushToken(page: Page): Promise<string | null> {
 /** Logs in on the login page, reached from the initial page; gives the token handed out. */
 async function logIn(page: Page, account: { email: string; password: string }): Promise<string> {
   await page.getByTestId('already-have-account-sign-in').click();
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  const loggedIn = page.waitForResponse((r) => r.url().endsWith('/auth/login'), SHOWN);
-  await page.getByTestId('login-sign-in').click();
-  const answer = await loggedIn;
-  assert.equal(answer.status(), 200);
-  await waitForPath(page, '/shell/0');
-  await page.getByTestId('shell-page').waitFor(SHOWN);
-  return ((await answer.json()) as { accessToken: string }).accessToken;
+  return logInThroughTheApp(page, account);
 }
 
 async function openTab(page: Page, name: 'Home' | 'Jobs' | 'Chats', path: string): Promise<void> {

@@ -73,6 +73,7 @@ import {
 } from '../../ui/screens/view_profile/user_profile_view_model';
 import { aPost } from '../../../test_support/builders';
 import { eventually, settle } from '../../../test_support/settle_and_eventually';
+import { signOutPaths as signOutPathsOf } from '../../../test_support/sign_out_paths';
 import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 import { userSwaggerApiProvider } from '../network/apis/user_swagger_api';
 import { SessionEndedError } from '../network/client/session_bound_fetch';
@@ -394,25 +395,7 @@ function snapshot(states: readonly AccountState[]): Record<string, unknown> {
   return Object.fromEntries(states.map((entry) => [entry.state, entry.holds()]));
 }
 
-const signOutPaths: [string, (token: string) => Promise<void>][] = [
-  [
-    'from the settings',
-    async () => {
-      signOutUser(container, new ZoltRouter());
-    },
-  ],
-  [
-    'by a 401 answer',
-    async (token) => {
-      app.backend.store.revokeToken(token);
-      await container
-        .get(userSwaggerApiProvider)
-        .fetchLoggedInUser()
-        .catch(() => null);
-      await eventually(() => container.get(loggedInUserProvider) === null);
-    },
-  ],
-];
+const signOutPaths = signOutPathsOf(app);
 
 describe.each(signOutPaths)('Amara signs out %s, then Tomas signs in', (_path, signOut) => {
   test('nothing of Amara is readable, and every request carries his token only', async () => {

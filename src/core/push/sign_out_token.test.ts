@@ -15,13 +15,11 @@ import { Message } from '../../data/models/message_model';
 import { chatMessagesBox, chatRoomBox } from '../../data/repositories/box_store/boxes';
 import { boxStore } from '../../data/repositories/box_store/box_store';
 import { chatRoomsProvider } from '../../data/repositories/chat_rooms_repository';
-import { loggedInUserProvider } from '../../data/repositories/user_repository';
 import { pushTokenSenderProvider } from '../../ui/screens/shell_page/push_token_sender';
-import { signOutUser } from '../../ui/screens/user_settings/user_settings_screen';
 import { eventually, settle } from '../../../test_support/settle_and_eventually';
+import { signOutPaths as signOutPathsOf } from '../../../test_support/sign_out_paths';
 import { AMARA, useAppBackend } from '../../../test_support/use_app_backend';
 import { logger, setConsoleLogging } from '../logger';
-import { userSwaggerApiProvider } from '../network/apis/user_swagger_api';
 import { installSwaggerAuthenticator } from '../network/swagger_authenticator';
 import { DevPushMessaging } from '../platform/push/dev_push_messaging';
 import type { EventStreamConnector } from '../platform/push/event_stream';
@@ -29,7 +27,6 @@ import { FakePushMessaging } from '../platform/push/fake';
 import { resetAccountState } from '../providers/account_scope';
 import { container } from '../providers/container';
 import { fcmTokenProvider } from '../providers/global_providers';
-import { ZoltRouter } from '../routing/router';
 import { appPushIntake } from './app_push_intake';
 import { setupInteractedMessage } from './push_entry_points';
 import { pushTokenRenewals, renewPushTokenOnSignOut } from './sign_out_token';
@@ -109,25 +106,7 @@ function storedTexts(): Record<string, string[]> {
   );
 }
 
-const signOutPaths: [string, (token: string) => Promise<void>][] = [
-  [
-    'from the settings',
-    async () => {
-      signOutUser(container, new ZoltRouter());
-    },
-  ],
-  [
-    'by a 401 answer',
-    async (token) => {
-      app.backend.store.revokeToken(token);
-      await container
-        .get(userSwaggerApiProvider)
-        .fetchLoggedInUser()
-        .catch(() => null);
-      await eventually(() => container.get(loggedInUserProvider) === null);
-    },
-  ],
-];
+const signOutPaths = signOutPathsOf(app);
 
 describe.each(signOutPaths)('Amara signs out %s, then Tomas signs in', (_path, signOut) => {
   test('no message for her is stored or listed afterwards; his reach the phone', async () => {
