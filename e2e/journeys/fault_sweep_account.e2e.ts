@@ -52,6 +52,22 @@ function tap(testId: string) {
   return (page: Page) => page.getByTestId(testId).click();
 }
 
+/**
+ * The reset page's outcomes, the same from the page and from the settings.
+ * Under a malformed answer the mail went out; only the answer's body was spoilt.
+ */
+const RESET_MAIL_OUTCOMES = {
+  error: textsByFault({
+    '500': 'Error sending email',
+    'malformed JSON': 'Please check your email for the reset link',
+    'truncated JSON': 'Error sending email',
+    stall: 'Error sending email',
+    '401': 'Error sending email',
+  }),
+  retry: tap('reset-password-button'),
+  content: (page: Page) => showsText(page, 'Please check your email for the reset link'),
+};
+
 async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-email').fill(SEEDED_ACCOUNT.email);
   await page.getByTestId('login-password').fill(SEEDED_ACCOUNT.password);
@@ -186,16 +202,7 @@ faultSweep([
     signedIn: false,
     requests: ['POST /auth/forget-password'],
     send: askForResetMail,
-    error: textsByFault({
-      '500': 'Error sending email',
-      // The mail went out; only the answer's body was spoilt.
-      'malformed JSON': 'Please check your email for the reset link',
-      'truncated JSON': 'Error sending email',
-      stall: 'Error sending email',
-      '401': 'Error sending email',
-    }),
-    retry: tap('reset-password-button'),
-    content: (page) => showsText(page, 'Please check your email for the reset link'),
+    ...RESET_MAIL_OUTCOMES,
   },
   {
     // The summary asks for nothing; its last page leads on to the interests, which do.
@@ -235,15 +242,7 @@ faultSweep([
       await page.getByTestId('settings-reset-password').click();
       await askForResetMail(page);
     },
-    error: textsByFault({
-      '500': 'Error sending email',
-      'malformed JSON': 'Please check your email for the reset link',
-      'truncated JSON': 'Error sending email',
-      stall: 'Error sending email',
-      '401': 'Error sending email',
-    }),
-    retry: tap('reset-password-button'),
-    content: (page) => showsText(page, 'Please check your email for the reset link'),
+    ...RESET_MAIL_OUTCOMES,
   },
   {
     name: 'home feed',

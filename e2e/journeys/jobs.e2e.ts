@@ -11,6 +11,7 @@ import { appUrl, screenshotPath, SHOWN } from '../support/browser';
 import { useJourneyBrowser } from '../support/journey_hooks';
 import { control } from '../support/control';
 import { signedInJourney } from '../support/sign_in';
+import { applyOnJobSheet } from '../support/steps';
 
 /** Neither saved nor applied for by the seeded account. */
 const JOB = 'job-003';
@@ -82,15 +83,8 @@ test('a saved job joins Saved; an application from the sheet marks it applied an
     await page.getByText('Could not apply for this job. Please try again').waitFor(SHOWN);
     assert.equal(await page.getByTestId('job-sheet-apply').count(), 1);
 
-    const applied = page.waitForResponse(
-      (r) => r.url().includes(`/job-applications/${JOB}`) && r.request().method() === 'POST',
-      SHOWN,
-    );
-    await page.getByTestId('job-sheet-apply').click();
-    assert.ok((await applied).ok());
-    await page.getByTestId('job-sheet-apply').waitFor({ state: 'detached', ...SHOWN });
+    await applyOnJobSheet(page, JOB);
     // The card can no longer be applied for from.
-    await page.getByTestId(`job-card-${JOB}-status`).getByText('Applied').waitFor(SHOWN);
     assert.equal(await page.getByTestId(`job-card-${JOB}-apply`).count(), 0);
 
     await selectList(page, 2);

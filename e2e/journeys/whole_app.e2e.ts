@@ -33,6 +33,7 @@ import { useJourneyBrowser } from '../support/journey_hooks';
 import { discPicture, onePagePdf } from '../support/made_files';
 import { SEEDED_ACCOUNT, storeSignIn } from '../support/sign_in';
 import {
+  applyOnJobSheet,
   choose,
   dismissResultDialog,
   fillSignUpForm,
@@ -374,14 +375,7 @@ async function saveAndApplyForJob(newcomer: Newcomer): Promise<void> {
   );
   await page.getByTestId(`job-card-${JOB}-apply`).click();
   await page.getByTestId('job-sheet-body').getByText('Job Summary:').waitFor(SHOWN);
-  const applied = page.waitForResponse(
-    (r) => r.url().includes(`/job-applications/${JOB}`) && r.request().method() === 'POST',
-    SHOWN,
-  );
-  await page.getByTestId('job-sheet-apply').click();
-  assert.ok((await applied).ok());
-  await page.getByTestId('job-sheet-apply').waitFor({ state: 'detached', ...SHOWN });
-  await page.getByTestId(`job-card-${JOB}-status`).getByText('Applied').waitFor(SHOWN);
+  await applyOnJobSheet(page, JOB);
   await page.getByTestId('jobs-tabs-tab-2').click();
   const appliedCard = page.getByTestId('applied-jobs').getByTestId(`job-card-${JOB}`);
   await appliedCard.getByText(`${applicants + 1} Applicants`).waitFor(SHOWN);

@@ -125,3 +125,18 @@ export async function choose(page: Page, typed: string, listedId?: string): Prom
   else await page.getByTestId(`search-page-item-${listedId}`).click();
   await field.waitFor({ state: 'detached', ...SHOWN });
 }
+
+/**
+ * Applies for `jobId` from its open job sheet: the application is accepted,
+ * the sheet closes and the job's card reads "Applied".
+ */
+export async function applyOnJobSheet(page: Page, jobId: string): Promise<void> {
+  const applied = page.waitForResponse(
+    (r) => r.url().includes(`/job-applications/${jobId}`) && r.request().method() === 'POST',
+    SHOWN,
+  );
+  await page.getByTestId('job-sheet-apply').click();
+  assert.ok((await applied).ok());
+  await page.getByTestId('job-sheet-apply').waitFor({ state: 'detached', ...SHOWN });
+  await page.getByTestId(`job-card-${jobId}-status`).getByText('Applied').waitFor(SHOWN);
+}
