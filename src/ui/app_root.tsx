@@ -89,9 +89,9 @@ export function AppRoot({
   setScreenSize({ width, height });
   const [areFontsReady, setFontsReady] = useState(false);
 
-  // The REST client is made once the first page has been drawn: its code is
-  // not needed to draw it, and a page that sends a request earlier makes the
-  // client itself.
+  // The REST client is made once the first page is in the tree, after the
+  // commit that put it there: its code is not needed to draw that page, and a
+  // page that sends a request earlier makes the client itself.
   useEffect(() => {
     if (areFontsReady) warmUpProviders(container);
   }, [areFontsReady]);
