@@ -345,7 +345,17 @@ faultSweep([
     route: '/shell/0',
     requests: ['GET /profile'],
     send: openOwnProfile,
-    error: (page, fault) => showsText(page, noticeByFault(fault)),
+    error: async (page, fault) => {
+      if (fault.name === 'stall') {
+        // The shell's own profile read can be the request held first; the
+        // page's read is then held after the clock's jump: jump once more.
+        const notice = page.getByText(noticeByFault(fault), { exact: true }).first();
+        await notice
+          .waitFor({ timeout: 3_000 })
+          .catch(() => page.clock.fastForward(PAST_TIME_LIMIT_MS));
+      }
+      await showsText(page, noticeByFault(fault));
+    },
     retry: leaveAndComeBack,
     content: byText(AMARA_HEADLINE),
   },
