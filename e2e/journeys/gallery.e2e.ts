@@ -8,15 +8,7 @@ import { useJourneyBrowser } from '../support/journey_hooks';
 
 const browser = useJourneyBrowser({ resetBackend: false });
 
-// Skipped, as a known fault: opened straight at /dev/gallery, the page's
-// code and the shared chunk arrive, but the page stays on its loading
-// spinner (seen for 40 s; once it appeared after 13 s). The cause is not
-// found yet; the UI kit's overlays keep their accessibility check in
-// ui_kit_overlays.e2e.ts meanwhile.
-const GALLERY_STALLS =
-  'the gallery opened at its own address stays on the loading spinner (known fault, being traced)';
-
-test('the component gallery shows the UI kit', { skip: GALLERY_STALLS }, async () => {
+test('the component gallery shows the UI kit', async () => {
   await journey(browser(), 'gallery', async (page) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { AppColours } from '../../core/theme/app_colours';
 import { toCssColour } from '../../core/theme/argb_colour';
@@ -33,8 +34,52 @@ const arcShare = 0.25;
 /** One full turn of the arc. */
 const turnDurationMs = 1000;
 
-/** The web has no native animation driver; asking for one there only draws a warning. */
-const nativeDriverAvailable = Platform.OS !== 'web';
+/**
+ * The web has no native animation driver: there React Native's Animated
+ * has React draw the turning view again on every frame, urgent work that
+ * goes before revealing a page whose code has just arrived, so a page
+ * waiting behind a spinner could wait for as long as the spinner turns.
+ * The browser turns it there instead, with no script at all.
+ */
+const turnsInTheBrowser = Platform.OS === 'web';
+
+type TurningProps = { diameter: number; children: ReactNode };
+
+/** Turns its content on the native animation driver, off the JavaScript thread. */
+function AnimatedTurning({ diameter, children }: TurningProps): ReactElement {
+  // React Native's own animation driver, rather than a worklet library, keeps
+  // the spinner out of the weight of the first screen, which often shows one.
+  const turns = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turns, {
+        toValue: 1,
+        duration: turnDurationMs,
+        easing: linearCurve,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turns]);
+  const spin = {
+    transform: [
+      { rotate: turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+  };
+  return (
+    <Animated.View style={[{ width: diameter, height: diameter }, spin]}>{children}</Animated.View>
+  );
+}
+
+/** Turns its content with a CSS animation. */
+function BrowserTurning({ diameter, children }: TurningProps): ReactElement {
+  return (
+    <View style={[{ width: diameter, height: diameter }, styles.browserTurning]}>{children}</View>
+  );
+}
+
+const Turning = turnsInTheBrowser ? BrowserTurning : AnimatedTurning;
 
 /**
  * The spinner of the app, for waits of unknown length: a light purple arc
@@ -55,27 +100,6 @@ export function ZoltCircularProgressIndicator({
   const radius = Math.max(0, (diameter - stroke) / 2);
   const circumference = 2 * Math.PI * radius;
 
-  // React Native's own animation driver, rather than a worklet library, keeps
-  // the spinner out of the weight of the first screen, which often shows one.
-  const turns = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turns, {
-        toValue: 1,
-        duration: turnDurationMs,
-        easing: linearCurve,
-        useNativeDriver: nativeDriverAvailable,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turns]);
-  const spin = {
-    transform: [
-      { rotate: turns.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
-    ],
-  };
-
   return (
     <View
       testID={testID}
@@ -87,7 +111,7 @@ export function ZoltCircularProgressIndicator({
       {...ariaStateProps({ busy: true })}
       style={{ width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Animated.View style={[{ width: diameter, height: diameter }, spin]}>
+      <Turning diameter={diameter}>
         <Svg width={diameter} height={diameter}>
           <Circle
             cx={diameter / 2}
@@ -107,7 +131,19 @@ export function ZoltCircularProgressIndicator({
             strokeDasharray={[circumference * arcShare, circumference]}
           />
         </Svg>
-      </Animated.View>
+      </Turning>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // React Native for Web's own keys for a CSS animation; no other platform reads them.
+  browserTurning: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: `${turnDurationMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
