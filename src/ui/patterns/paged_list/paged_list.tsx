@@ -3,9 +3,10 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, RefObject } from 'react';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ViewStyle } from 'react-native';
-import { LayoutAnimation, Platform, View } from 'react-native';
+import { LayoutAnimation, Platform, StyleSheet, View } from 'react-native';
 import type { PagingStatus } from '../../../data/repositories/paging/paging_status';
 import { useBodyScrollReport } from './body_scroll';
+import { useFirstFrameWithoutList } from './first_frame';
 import { useInvertedWheel } from './inverted_wheel';
 import { pagedListLayout } from './paged_list_layout';
 import {
@@ -99,6 +100,11 @@ export function PagedList<T>({
   const ownListRef = useRef<FlashListRef<T>>(null);
   const listRef = givenListRef ?? ownListRef;
   useInvertedWheel(listRef, inverted);
+  // An upside-down list and one whose caller holds its ref reach the list's
+  // scroll box from their first effects, so they mount it at once.
+  const isFirstFrameWithoutList = useFirstFrameWithoutList(
+    items.length === 0 && !inverted && givenListRef === undefined,
+  );
   useAnimatedItemChanges(items, keyOf, listRef);
 
   // FlashList reports the end once per data array. Handing it a new array
@@ -159,6 +165,15 @@ export function PagedList<T>({
       <PagedListRetry onRetry={onRetry} testID={`${testID}-retry`} />
     );
 
+  if (isFirstFrameWithoutList && items.length === 0) {
+    return (
+      <View testID={testID} style={horizontal ? styles.firstFrameRow : styles.firstFrameColumn}>
+        {ListHeaderComponent}
+        {placeholder}
+      </View>
+    );
+  }
+
   return (
     <FlashList<T>
       ref={listRef}
@@ -183,6 +198,13 @@ export function PagedList<T>({
 }
 
 const UPSIDE_DOWN: ViewStyle = { transform: [{ scaleY: -1 }] };
+
+// The boxes FlashList draws around a list without rows, so that the frame
+// drawn before it mounts takes the same place.
+const styles = StyleSheet.create({
+  firstFrameColumn: { flex: 1, overflow: 'hidden' },
+  firstFrameRow: { flexDirection: 'row', overflow: 'hidden' },
+});
 
 /** A row of an upside-down list, turned the right way up again. */
 function upright(element: ReactElement | null, inverted: boolean): ReactElement | null {
