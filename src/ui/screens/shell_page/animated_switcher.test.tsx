@@ -63,8 +63,6 @@ describe('AnimatedSwitcher', () => {
   test('another kind fades in over the previous one, which goes once faded out', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const { rerender } = render(switcher('home'));
-    // The first child fades in as well, slow at both ends (2t² at a quarter).
-    expect(fades(timing)).toEqual([{ toValue: 1, duration: durationMs, atQuarter: 0.125 }]);
     act(() => jest.advanceTimersByTime(durationMs));
 
     timing.mockClear();
@@ -75,6 +73,7 @@ describe('AnimatedSwitcher', () => {
         { toValue: 1, duration: durationMs, atQuarter: 0.125 },
       ]),
     );
+    // Slow at both ends (2t² at a quarter).
     expect(timing).toHaveBeenCalledTimes(2);
     // The leaving body is the same instance, drawn over the new one but out of
     // reach of touches and assistive technology.
@@ -92,6 +91,23 @@ describe('AnimatedSwitcher', () => {
       screen.queryByTestId('animated-switcher-leaving', { includeHiddenElements: true }),
     ).toBeNull();
     expect(screen.getByTestId('body-jobs')).toBeOnTheScreen();
+  });
+
+  test('the first child is drawn at once, at full opacity, with no fade', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(switcher('home'));
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('animated-switcher-current')).toHaveStyle({ opacity: 1 });
+  });
+
+  test('a later child of a kind seen before fades in again', () => {
+    const { rerender } = render(switcher('home'));
+    rerender(switcher('jobs'));
+    act(() => jest.advanceTimersByTime(durationMs));
+    const timing = jest.spyOn(Animated, 'timing');
+    rerender(switcher('home'));
+    expect(fades(timing)).toContainEqual({ toValue: 1, duration: durationMs, atQuarter: 0.125 });
+    expect(screen.getByTestId('animated-switcher-current')).toHaveStyle({ opacity: 0 });
   });
 
   test('a kind that comes back while fading out is taken back, not mounted twice', () => {

@@ -17,7 +17,8 @@ const nativeDriverAvailable = Platform.OS !== 'web';
 
 /**
  * Cross-fades its child when the child's kind changes; a child of the same
- * kind is updated in place.
+ * kind is updated in place. The first child is drawn at once: only a
+ * change of kind fades.
  *
  * React Native's own animation driver rather than a worklet library: the
  * shell is shared by several lazily loaded screens, and the library would
@@ -27,7 +28,9 @@ export function AnimatedSwitcher({ childKind, durationMs, children }: AnimatedSw
   // The kind drawn by the last render, and the children that go with it.
   const [shown, setShown] = useState<Shown>({ kind: childKind, children });
   const [leaving, setLeaving] = useState<readonly Shown[]>([]);
+  const [hasSwitched, setSwitched] = useState(false);
   if (shown.kind !== childKind) {
+    setSwitched(true);
     // Decided during the render, so the child that leaves is never unmounted
     // and mounted again: it stays the same instance under its kind as key. A
     // kind that comes back while still fading out is taken back, not doubled.
@@ -56,7 +59,12 @@ export function AnimatedSwitcher({ childKind, durationMs, children }: AnimatedSw
               {each.children}
             </FadingChild>
           )),
-        <FadingChild key={childKind} durationMs={durationMs} leaving={false}>
+        <FadingChild
+          key={childKind}
+          durationMs={durationMs}
+          leaving={false}
+          appearsAtOnce={!hasSwitched}
+        >
           {children}
         </FadingChild>,
       ]}
@@ -68,18 +76,30 @@ type FadingChildProps = {
   readonly durationMs: number;
   /** A leaving child fades out, then calls `onGone`; touches and assistive technology pass it by. */
   readonly leaving: boolean;
+  /** Drawn at full opacity as it mounts, with no fade (the switcher's first child). */
+  readonly appearsAtOnce?: boolean;
   readonly onGone?: () => void;
   readonly children: ReactElement;
 };
 
-/** One child, faded in as it mounts or comes back, and out when it leaves. */
-function FadingChild({ durationMs, leaving, onGone, children }: FadingChildProps): ReactElement {
-  const opacity = useRef(new Animated.Value(0)).current;
+/** One child, faded in as it mounts (unless drawn at once) or comes back, and out when it leaves. */
+function FadingChild({
+  durationMs,
+  leaving,
+  appearsAtOnce = false,
+  onGone,
+  children,
+}: FadingChildProps): ReactElement {
+  const opacity = useRef(new Animated.Value(appearsAtOnce ? 1 : 0)).current;
+  // Until it first leaves, a child drawn at once has nothing to fade to.
+  const isAtFullOpacity = useRef(appearsAtOnce);
   const goneRef = useRef(onGone);
   useEffect(() => {
     goneRef.current = onGone;
   });
   useEffect(() => {
+    if (!leaving && isAtFullOpacity.current) return undefined;
+    isAtFullOpacity.current = false;
     const fade = Animated.timing(opacity, {
       toValue: leaving ? 0 : 1,
       duration: durationMs,
