@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Component } from 'react';
 import { Text } from 'react-native';
 
 import type { PageInput } from '../../core/routing/route_pages_context';
@@ -154,6 +155,26 @@ describe('a screen loaded ahead of its first page', () => {
     render(frame(<Screen label="at once" />));
     expect(screen.getByTestId('probe')).toHaveTextContent('at once');
     expect(screen.queryByTestId('page-frame-loading')).toBeNull();
+  });
+
+  test('a screen whose code fails to load reaches the error boundary above it', async () => {
+    class Boundary extends Component<{ children: ReactNode }, { message: string | null }> {
+      override state = { message: null };
+      static getDerivedStateFromError(error: Error) {
+        return { message: error.message };
+      }
+      override render() {
+        return this.state.message === null ? (
+          this.props.children
+        ) : (
+          <Text>{this.state.message}</Text>
+        );
+      }
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Screen = lazyScreen<{ label: string }>(() => Promise.reject(new Error('offline')));
+    render(<Boundary>{frame(<Screen label="never" />)}</Boundary>);
+    expect(await screen.findByText('offline')).toBeOnTheScreen();
   });
 
   test('otherwise shows the spinner first, and a failed load is asked for again', async () => {

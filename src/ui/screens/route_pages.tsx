@@ -10,7 +10,7 @@
  * which shows the app's spinner meanwhile.
  */
 import type { ComponentType } from 'react';
-import { lazy, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ownValue } from '../../core/routing/location';
 import type { PageBuilder, RoutePages } from '../../core/routing/route_pages_context';
@@ -19,7 +19,7 @@ import { DEV_GALLERY_PATH, SHELL_MESSAGE_PAGE } from '../../core/routing/route_t
 import type { Post } from '../../data/models/post_model';
 import { User } from '../../data/models/user_model';
 import { SHELL_PATTERN } from '../../utils/routing_utils';
-import { PageFrame } from '../patterns/page_frame/page_frame';
+import { PageFrame, PageLoading } from '../patterns/page_frame/page_frame';
 import { RegistrationStage } from './registration/controller/registration_stage';
 import { RouteErrorPage } from './route_error/route_error_page';
 
@@ -30,13 +30,16 @@ export type LazyScreen<Props> = ComponentType<Props> & {
 };
 
 /**
- * A screen loaded on its first render. Once its code has arrived (a
- * `preload` before the first render included) a new page draws it at once:
- * going through `React.lazy` again would show the spinner, and React holds
- * a spinner once shown for a while before it reveals the page. Each page
- * keeps the way it was first drawn, so a page never swaps one for the other
- * and loses its state. (`React.lazy` wants a default export; the screens
- * export by name.)
+ * A screen loaded on its first render. Until its code has arrived the page
+ * shows the frame's spinner, and the screen replaces it as soon as the code
+ * is in; once the code has arrived (a `preload` before the first render
+ * included) a new page draws the screen at once. Not `React.lazy`: React
+ * holds a `Suspense` spinner, once shown, for 300 ms before it reveals what
+ * took its place, so every first visit to a screen waited that long for
+ * code that had arrived within a few milliseconds. A screen whose code
+ * failed to load throws the failure where it is drawn, to the error
+ * boundary above, as a lazy component would; the next page that draws it
+ * asks for the code again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -55,16 +58,32 @@ export function lazyScreen<Props extends object>(
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await start() }));
   function Screen(props: Props) {
-    const [Drawn] = useState<ComponentType<Props>>(() => loaded ?? Lazy);
-    return <Drawn {...props} />;
+    // Wrapped: a component is a function, which a state setter would call.
+    const [drawn, setDrawn] = useState<{ Component: ComponentType<Props> } | null>(() =>
+      loaded === null ? null : { Component: loaded },
+    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (drawn !== null) return undefined;
+      let isMounted = true;
+      start().then(
+        (Component) => isMounted && setDrawn({ Component }),
+        (error: unknown) => isMounted && setFailure({ error }),
+      );
+      return () => {
+        isMounted = false;
+      };
+    }, [drawn]);
+    if (failure !== null) throw failure.error;
+    if (drawn === null) return <PageLoading />;
+    return <drawn.Component {...props} />;
   }
   return Object.assign(Screen, { preload: () => start().then(() => undefined) });
 }
 
-// One lazy component per screen, made once here: a `lazy` made while
-// rendering would start over, and suspend, on every render.
+// One lazily loaded screen per screen, made once here: one made while
+// rendering would forget its loaded code and start over on every render.
 const AssessmentPage = lazyScreen(() =>
   import('./assessment/assessment_page').then((module) => module.AssessmentPage),
 );

@@ -40,8 +40,13 @@ export type PageFrameProps = {
  */
 const InsidePageFrame = createContext(false);
 
-/** What the page shows while its content is loading: the app's spinner in the middle. */
-function PageLoading(): ReactElement {
+/**
+ * What the page shows while its content is loading: the app's spinner in
+ * the middle. A lazily loaded screen draws it itself until its code has
+ * arrived (`lazyScreen`); anything else that suspends gets it from the
+ * frame's `Suspense`.
+ */
+export function PageLoading(): ReactElement {
   return (
     <View style={styles.loading}>
       <ZoltCircularProgressIndicator testID="page-frame-loading" />
