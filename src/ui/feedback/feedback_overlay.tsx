@@ -17,8 +17,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -30,6 +28,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../core/logger';
+import { lazyComponent } from '../widgets/lazy_component';
 
 /** Receives what the user submitted: the text and the annotated screenshot as PNG bytes. */
 export type FeedbackSubmitted = (text: string, screenshotPng: Uint8Array) => void | Promise<void>;
@@ -76,8 +75,10 @@ const defaultCapture: CaptureView = async (view, options) => {
   return captureRef(view, options);
 };
 
-const FeedbackPanel = lazy(() =>
-  import('./feedback_panel').then((module) => ({ default: module.FeedbackPanel })),
+// Nothing is drawn over the app until the panel's code has arrived.
+const FeedbackPanel = lazyComponent(
+  () => import('./feedback_panel').then((module) => module.FeedbackPanel),
+  () => null,
 );
 
 export type FeedbackOverlayProps = {
@@ -177,18 +178,15 @@ export function FeedbackOverlay({
           {children}
         </View>
         {session === null ? null : (
-          // Nothing is drawn over the app until the panel's code has arrived.
-          <Suspense fallback={null}>
-            <FeedbackPanel
-              session={session}
-              text={text}
-              readText={() => latestText.current}
-              onTextChanged={setText}
-              captureView={captureView}
-              onSwitchMode={switchMode}
-              onClose={() => replace(null)}
-            />
-          </Suspense>
+          <FeedbackPanel
+            session={session}
+            text={text}
+            readText={() => latestText.current}
+            onTextChanged={setText}
+            captureView={captureView}
+            onSwitchMode={switchMode}
+            onClose={() => replace(null)}
+          />
         )}
       </View>
     </FeedbackContext.Provider>

@@ -10,7 +10,6 @@
  * which shows the app's spinner meanwhile.
  */
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
 
 import { ownValue } from '../../core/routing/location';
 import type { PageBuilder, RoutePages } from '../../core/routing/route_pages_context';
@@ -20,66 +19,18 @@ import type { Post } from '../../data/models/post_model';
 import { User } from '../../data/models/user_model';
 import { SHELL_PATTERN } from '../../utils/routing_utils';
 import { PageFrame, PageLoading } from '../patterns/page_frame/page_frame';
+import { lazyComponent, type LazyComponent } from '../widgets/lazy_component';
 import { RegistrationStage } from './registration/controller/registration_stage';
 import { RouteErrorPage } from './route_error/route_error_page';
 
 /** A screen whose code is loaded on first use, or earlier through `preload`. */
-export type LazyScreen<Props> = ComponentType<Props> & {
-  /** Starts loading the screen's code; resolves once it is loaded. */
-  preload(): Promise<void>;
-};
+export type LazyScreen<Props> = LazyComponent<Props>;
 
-/**
- * A screen loaded on its first render. Until its code has arrived the page
- * shows the frame's spinner, and the screen replaces it as soon as the code
- * is in; once the code has arrived (a `preload` before the first render
- * included) a new page draws the screen at once. Not `React.lazy`: React
- * holds a `Suspense` spinner, once shown, for 300 ms before it reveals what
- * took its place, so every first visit to a screen waited that long for
- * code that had arrived within a few milliseconds. A screen whose code
- * failed to load throws the failure where it is drawn, to the error
- * boundary above, as a lazy component would; the next page that draws it
- * asks for the code again.
- */
+/** A screen loaded on its first render; the page shows the frame's spinner until its code is in. */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
-  let loaded: ComponentType<Props> | null = null;
-  let loading: Promise<ComponentType<Props>> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // The next page that draws the screen asks for its code again.
-        loading = null;
-        throw error;
-      },
-    ));
-  function Screen(props: Props) {
-    // Wrapped: a component is a function, which a state setter would call.
-    const [drawn, setDrawn] = useState<{ Component: ComponentType<Props> } | null>(() =>
-      loaded === null ? null : { Component: loaded },
-    );
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (drawn !== null) return undefined;
-      let isMounted = true;
-      start().then(
-        (Component) => isMounted && setDrawn({ Component }),
-        (error: unknown) => isMounted && setFailure({ error }),
-      );
-      return () => {
-        isMounted = false;
-      };
-    }, [drawn]);
-    if (failure !== null) throw failure.error;
-    if (drawn === null) return <PageLoading />;
-    return <drawn.Component {...props} />;
-  }
-  return Object.assign(Screen, { preload: () => start().then(() => undefined) });
+  return lazyComponent(load, PageLoading);
 }
 
 // One lazily loaded screen per screen, made once here: one made while
