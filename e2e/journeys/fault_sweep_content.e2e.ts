@@ -5,7 +5,7 @@
  * body cut off halfway, a stall past the client's time limit and a 401.
  * A page that sends nothing on opening is tried through its main action.
  */
-import type { Page } from 'playwright-core';
+import { errors, type Page } from 'playwright-core';
 
 import { UPLOAD_TIME_LIMIT_MS } from '../../src/core/network/client/time_limit';
 import {
@@ -16,7 +16,7 @@ import {
   type FaultName,
   type SweepFault,
 } from '../support/fault_sweep';
-import { appUrl } from '../support/browser';
+import { appUrl, SHOWN } from '../support/browser';
 import { choose, dismissResultDialog, pickDate, waitForChecked } from '../support/steps';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again';
@@ -108,13 +108,29 @@ function postToggleRetry(testId: string) {
   return retryUnlessLandedOn(LANDS_ON_READING_AGAIN, tap(testId));
 }
 
-/** Taps `testId` once it shows, unless the session ended first (the initial page). */
+/** How long one try of a tap that may lose its page waits for its target. */
+const TAP_TRY_MS = 1_000;
+
+/**
+ * Taps `testId` once it shows, unless the session ends first (the initial
+ * page). The session can also end while the tap waits for its target (a
+ * list's header is drawn again once the list mounts): the target then
+ * leaves with its page, and the tap has nothing left to do.
+ */
 function tapUnlessSignedOut(testId: string) {
   return async (page: Page) => {
     const initialPage = page.getByTestId('screen-InitialPage');
     await shown(page.getByTestId(testId).or(initialPage));
-    if (await initialPage.isVisible()) return;
-    await page.getByTestId(testId).click();
+    for (let tries = 0; tries * TAP_TRY_MS < SHOWN.timeout; tries += 1) {
+      if (await initialPage.isVisible()) return;
+      try {
+        await page.getByTestId(testId).click({ timeout: TAP_TRY_MS });
+        return;
+      } catch (error) {
+        if (!(error instanceof errors.TimeoutError)) throw error;
+      }
+    }
+    throw new Error(`"${testId}" could not be tapped, and the session did not end`);
   };
 }
 
