@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { Component } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { PageInput } from '../../core/routing/route_pages_context';
@@ -13,6 +12,16 @@ import type * as GalleryFlag from '../../core/constants/is_gallery_enabled';
 import type * as RoutePagesModule from './route_pages';
 import { container } from '../../core/providers/container';
 import { postsRepoProvider } from '../../data/repositories/posts_repository';
+import {
+  CrashReportSink,
+  createLoggingCrashReporter,
+} from '../../core/platform/crash_reports/crash_report_sink';
+import { FakeUncaughtErrorHooks } from '../../core/platform/crash_reports/fake';
+import {
+  initializeCrashlytics,
+  uninstallCrashlyticsForTesting,
+} from '../../core/startup/crashlytics';
+import { CrashReportBoundary } from '../crash_report_boundary';
 import { PageFrame } from '../patterns/page_frame/page_frame';
 import { lazyScreen, pageBuilders } from './route_pages';
 
@@ -157,24 +166,27 @@ describe('a screen loaded ahead of its first page', () => {
     expect(screen.queryByTestId('page-frame-loading')).toBeNull();
   });
 
-  test('a screen whose code fails to load reaches the error boundary above it', async () => {
-    class Boundary extends Component<{ children: ReactNode }, { message: string | null }> {
-      override state = { message: null };
-      static getDerivedStateFromError(error: Error) {
-        return { message: error.message };
-      }
-      override render() {
-        return this.state.message === null ? (
-          this.props.children
-        ) : (
-          <Text>{this.state.message}</Text>
-        );
-      }
+  test("a screen whose code fails to load reaches the app's error boundary above it", async () => {
+    const sink = new CrashReportSink();
+    initializeCrashlytics({
+      reporter: createLoggingCrashReporter(sink),
+      hooks: new FakeUncaughtErrorHooks(),
+    });
+    // React reports the caught error on the console as well.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const Screen = lazyScreen<{ label: string }>(() => Promise.reject(new Error('offline')));
+      render(<CrashReportBoundary>{frame(<Screen label="never" />)}</CrashReportBoundary>);
+      await waitFor(() =>
+        expect(sink.reports).toEqual([
+          expect.objectContaining({ origin: 'toolkit', isFatal: true, message: 'offline' }),
+        ]),
+      );
+      expect(screen.queryByTestId('page-frame-loading')).toBeNull();
+    } finally {
+      consoleError.mockRestore();
+      uninstallCrashlyticsForTesting();
     }
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Screen = lazyScreen<{ label: string }>(() => Promise.reject(new Error('offline')));
-    render(<Boundary>{frame(<Screen label="never" />)}</Boundary>);
-    expect(await screen.findByText('offline')).toBeOnTheScreen();
   });
 
   test('otherwise shows the spinner first, and a failed load is asked for again', async () => {
