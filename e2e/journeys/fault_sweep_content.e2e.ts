@@ -96,16 +96,9 @@ function landedOr(
  */
 const LANDS_ON_READING_AGAIN: readonly FaultName[] = ['malformed JSON', 'truncated JSON'];
 
-/** `again`, unless the change landed under `fault`. */
-function retryUnlessLandedOn(landsOn: readonly FaultName[], again: (page: Page) => Promise<void>) {
-  return async (page: Page, fault: SweepFault) => {
-    if (!landsOn.includes(fault.name)) await again(page);
-  };
-}
-
-/** The retry of a post's like or save: a tap, unless the change landed. */
-function postToggleRetry(testId: string) {
-  return retryUnlessLandedOn(LANDS_ON_READING_AGAIN, tap(testId));
+/** The retry of a like, a save or a follow that the page reads again: a tap, unless it landed. */
+function toggleRetry(testId: string) {
+  return retryUnlessLanded(tap(testId), undefined, LANDS_ON_READING_AGAIN);
 }
 
 /** How long one try of a tap that may lose its page waits for its target. */
@@ -215,18 +208,20 @@ async function leaveAndComeBack(page: Page): Promise<void> {
 }
 
 /**
- * The retry of an action: none after a landed one (a body that cannot be
- * read on a 2xx answer: the page shows the success); after a cut-off
- * answer, `lost` when the change was made but the app cannot tell and the
- * backend refuses the same change twice (opened again, the page shows what
- * the backend holds); `again` otherwise.
+ * The retry of an action: none after a landed one (by default a body that
+ * cannot be read on a 2xx answer: the page shows the success; as
+ * `landedOr`, `landsOn` names the faults that land); after a cut-off answer
+ * that did not land, `lost` when the change was made but the app cannot
+ * tell and the backend refuses the same change twice (opened again, the
+ * page shows what the backend holds); `again` otherwise.
  */
 function retryUnlessLanded(
   again: (page: Page) => Promise<void>,
   lost: (page: Page) => Promise<void> = again,
+  landsOn: readonly FaultName[] = ['malformed JSON'],
 ) {
   return async (page: Page, fault: SweepFault) => {
-    if (fault.name === 'malformed JSON') return;
+    if (landsOn.includes(fault.name)) return;
     await (fault.name === 'truncated JSON' ? lost(page) : again(page));
   };
 }
@@ -423,7 +418,7 @@ faultSweep([
       toggleOn(`post-${FRESH_POST}-like`),
       LANDS_ON_READING_AGAIN,
     ),
-    retry: postToggleRetry(`post-${FRESH_POST}-like`),
+    retry: toggleRetry(`post-${FRESH_POST}-like`),
     content: toggleOn(`post-${FRESH_POST}-like`),
     pageTestId: 'one-post-page',
   },
@@ -437,7 +432,7 @@ faultSweep([
       toggleOn(`post-${FRESH_POST}-save`),
       LANDS_ON_READING_AGAIN,
     ),
-    retry: postToggleRetry(`post-${FRESH_POST}-save`),
+    retry: toggleRetry(`post-${FRESH_POST}-save`),
     content: toggleOn(`post-${FRESH_POST}-save`),
     pageTestId: 'one-post-page',
   },
@@ -466,7 +461,7 @@ faultSweep([
       unfollowShown,
       LANDS_ON_READING_AGAIN,
     ),
-    retry: retryUnlessLandedOn(LANDS_ON_READING_AGAIN, tap('company-follow')),
+    retry: toggleRetry('company-follow'),
     content: unfollowShown,
     pageTestId: 'company-profile',
   },
