@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { splitPageScripts } from './entry_split';
 import { deferSharedChunk } from './shared_chunk';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -91,7 +92,8 @@ export type ExportWebOptions = {
  * that no file of an earlier build (a chunk or an asset of other settings)
  * is served beside the new one. The page then gives each lazily loaded
  * chunk the shared modules it needs beside it, instead of loading them all
- * with the entry (`deferSharedChunk`).
+ * with the entry (`deferSharedChunk`), and loads its entry as parts that the
+ * browser compiles side by side (`splitPageScripts`).
  */
 export async function exportWeb(
   outputDir: string,
@@ -109,4 +111,5 @@ export async function exportWeb(
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   deferSharedChunk(output);
+  splitPageScripts(output);
 }
