@@ -53,6 +53,7 @@ describe('exportWeb', () => {
     expect(call.options.cwd).toBe(path.dirname(output));
     expect(call.options.env).toMatchObject({
       EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_LIVE_BINDINGS: 'false',
       EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9',
     });
     expect(call.options.baseEnv).toBeDefined();

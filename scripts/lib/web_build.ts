@@ -16,6 +16,20 @@ export const EXPO_OFFLINE_ENV = {
   EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
 };
 
+/**
+ * How Metro writes the modules' imports. With live bindings (Expo's default)
+ * a default import becomes an accessor that Metro's inline requires cannot
+ * move to where the import is used, so every module that the app's code
+ * imports by its default export (each React Native for Web component does,
+ * through the `react-native` import) runs as soon as the importing module
+ * loads: the animation library with the lists it wraps, the modal, and
+ * more, all before the first screen is drawn, whether that screen uses them
+ * or not. Without live bindings those imports are required where they are
+ * first used. The app's code reassigns no exported binding, the one thing
+ * live bindings would keep up to date.
+ */
+export const MODULE_TRANSFORM_ENV = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
+
 /** A process environment; Expo's typings make `NodeJS.ProcessEnv` demand `NODE_ENV`. */
 export type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -104,7 +118,7 @@ export async function exportWeb(
   const output = path.resolve(projectRoot, outputDir);
   rmSync(output, { recursive: true, force: true });
   const code = await runCommand('npx', exportWebArgs(output), {
-    env: { ...EXPO_OFFLINE_ENV, ...settings },
+    env: { ...EXPO_OFFLINE_ENV, ...MODULE_TRANSFORM_ENV, ...settings },
     quiet: !verbose,
     cwd: projectRoot,
     baseEnv: withoutPublicSettings(process.env),
