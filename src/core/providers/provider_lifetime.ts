@@ -34,43 +34,47 @@ export type ProviderOptions<T> = {
 /** The value of a state provider, settable from outside; `RESET` puts back the initial value. */
 export type StateProvider<T> = WritableAtom<T, [T | ((previous: T) => T) | typeof RESET], void>;
 
-const UNSET: unique symbol = Symbol('unset');
 const DISPOSE: unique symbol = Symbol('dispose');
+
+/**
+ * What a state provider holds: a value set from outside, or none yet. A
+ * provider with none hands out its initial value. Each drop stores a new
+ * "none", never equal to the one before, so that readers compute a fresh
+ * initial value even when none had been set (Jotai would otherwise keep
+ * handing out the first one it computed).
+ */
+type Held<T> = { readonly isSet: true; readonly value: T } | { readonly isSet: false };
+
+const nothingHeld = <T>(): Held<T> => ({ isSet: false });
 
 /**
  * A provider of a value that can be replaced from outside. `initial` runs
  * at first read, and again after an auto-dispose value has been dropped.
+ * Two atoms per provider: the app holds one for every post, job and company
+ * it has loaded (`postProvider` and its kin), so over a long feed each atom
+ * less is one less per post, with the store's bookkeeping for it.
  */
 export function stateProvider<T>(
   initial: () => T,
   options: ProviderOptions<T> = {},
 ): StateProvider<T> {
-  const holder = atom<T | typeof UNSET>(UNSET);
-  // Bumped whenever the value is dropped, so that the next read builds a
-  // fresh initial value even when none had been set (Jotai would otherwise
-  // keep handing out the first one it computed).
-  const generation = atom(0);
-  const current = atom((get) => {
-    get(generation);
-    const value = get(holder);
-    return value === UNSET ? initial() : value;
-  });
+  const holder = atom<Held<T>>(nothingHeld<T>());
   const provider = atom(
-    (get) => get(current),
+    (get) => {
+      const held = get(holder);
+      return held.isSet ? held.value : initial();
+    },
     (get, set, next: T | ((previous: T) => T) | typeof RESET | typeof DISPOSE) => {
       if (next === RESET || next === DISPOSE) {
         const held = get(holder);
-        set(holder, UNSET);
-        set(generation, (n) => n + 1);
-        if (next === DISPOSE && held !== UNSET) options.onDispose?.(held);
+        set(holder, nothingHeld<T>());
+        if (next === DISPOSE && held.isSet) options.onDispose?.(held.value);
         return;
       }
       // An update sees the value readers see, the initial one included.
-      const previous = get(current);
+      const previous = get(provider);
       const value = typeof next === 'function' ? (next as (p: T) => T)(previous) : next;
-      // Wrapped, so that a value which is itself a function is stored, not
-      // called as an update.
-      set(holder, () => value);
+      set(holder, { isSet: true, value });
     },
   );
   if (options.lifetime === 'autoDispose') {
