@@ -21,7 +21,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const SCRIPTS_PATH = '/_expo/static/js/web';
+import { MODULE_LINE, pageScriptTag, scriptsDirOf } from './shared_chunk';
+
 /** A part holds about this many bytes of definitions; one larger module makes a part of its own. */
 export const PART_BYTES = 256 * 1024;
 const PAGE_SCRIPT = /<script src="\/_expo\/static\/js\/web\/([\w.-]+\.js)" defer><\/script>/g;
@@ -36,8 +37,6 @@ type Chunk = {
 };
 
 const START = /^__r\(\d+\);$/;
-/** How a definition ends: its module's id and the ids it requires. */
-const DEFINITION_END = /\},\d+,(\[[\d,]*\]|\{.*\})\);$/;
 
 /** Reads a chunk as the export writes it; null when it is not in that shape. */
 export function readChunk(text: string): Chunk | null {
@@ -58,7 +57,7 @@ export function readChunk(text: string): Chunk | null {
     // A line of a definition that spans several lines (a licence comment).
     else modules[modules.length - 1] += '\n' + line;
   }
-  const isWhole = modules.every((module) => DEFINITION_END.test(module));
+  const isWhole = modules.every((module) => MODULE_LINE.test(module));
   return isWhole ? { prelude, modules, starts } : null;
 }
 
@@ -88,8 +87,7 @@ export function splitChunk(text: string, partBytes = PART_BYTES): string[] {
 
 /** The page with `tag` replaced by one deferred tag per part, in order. */
 export function pageWithParts(html: string, tag: string, partFiles: readonly string[]): string {
-  const tags = partFiles.map((file) => `<script src="${SCRIPTS_PATH}/${file}" defer></script>`);
-  return html.replace(tag, () => tags.join(''));
+  return html.replace(tag, () => partFiles.map(pageScriptTag).join(''));
 }
 
 /**
@@ -98,7 +96,7 @@ export function pageWithParts(html: string, tag: string, partFiles: readonly str
  * page at them; the original files go.
  */
 export function splitPageScripts(outputDir: string, partBytes = PART_BYTES): void {
-  const scriptsDir = path.join(outputDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
+  const scriptsDir = scriptsDirOf(outputDir);
   const page = path.join(outputDir, 'index.html');
   if (!existsSync(page)) return;
   let html = readFileSync(page, 'utf8');

@@ -23,7 +23,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const SCRIPTS_PATH = '/_expo/static/js/web';
+/** Where the export puts its scripts, as the page names them. */
+export const SCRIPTS_PATH = '/_expo/static/js/web';
 const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 const COMPANION_PREFIX = '__shared-';
 /** Up to this many bytes of shared modules go into a companion file; more load the shared chunk. */
@@ -39,8 +40,21 @@ function isFirstPageChunk(file: string): boolean {
   return FIRST_PAGE_CHUNKS.some((name) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
 }
 
-/** A module as the export writes it, one per line: its id and the ids it requires. */
-const MODULE_LINE = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/;
+/** The scripts' folder of an export. */
+export function scriptsDirOf(outputDir: string): string {
+  return path.join(outputDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
+}
+
+/** The tag with which the exported page loads one of its scripts. */
+export function pageScriptTag(file: string): string {
+  return `<script src="${SCRIPTS_PATH}/${file}" defer></script>`;
+}
+
+/**
+ * How a module's definition ends, as the export writes it (one per line,
+ * after any licence comment): its id and the ids it requires.
+ */
+export const MODULE_LINE = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/;
 
 /** The ids a chunk defines and the ids its modules require. */
 export function modulesOf(chunkText: string): { defined: number[]; required: number[] } {
@@ -105,7 +119,7 @@ export function deferSharedChunkInPage(
   sharedChunkFile: string,
   companionFiles: Readonly<Record<string, string>>,
 ): string {
-  const tag = `<script src="${SCRIPTS_PATH}/${sharedChunkFile}" defer></script>`;
+  const tag = pageScriptTag(sharedChunkFile);
   if (!html.includes(tag)) return html;
   const companions = Object.fromEntries(
     Object.entries(companionFiles).map(([chunk, companion]) => [
@@ -143,7 +157,7 @@ function sharedClosure(
  * has no shared chunk.
  */
 export function deferSharedChunk(outputDir: string): void {
-  const scriptsDir = path.join(outputDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
+  const scriptsDir = scriptsDirOf(outputDir);
   let files: string[];
   try {
     files = readdirSync(scriptsDir);
