@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { logger } from '../../../core/logger';
+import { accountSessionProvider } from '../../../core/providers/account_scope';
+import { container } from '../../../core/providers/container';
 import { Listenable } from '../../../utils/listenable';
+import { showResultDialog, type ResultDialog } from '../result_dialog/result_dialog';
 
 /**
  * The base of every screen's view model: one immutable state object, replaced
@@ -10,12 +13,16 @@ import { Listenable } from '../../../utils/listenable';
  *
  * After `dispose` the view model is inert: later states are dropped, so an
  * answer that arrives after its screen has closed changes nothing.
+ *
+ * A view model works for the account session it was built in (see
+ * `AccountSession`): the outcomes it shows are of that account's actions.
  */
 export abstract class ViewModel<S> {
   private current: S;
   private readonly listeners = new Listenable();
   private disposed = false;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
+  private readonly session = container.get(accountSessionProvider);
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -65,6 +72,19 @@ export abstract class ViewModel<S> {
         logger.error(`${name}: first load failed`, error);
       }
     }, 0);
+  }
+
+  /**
+   * Says how one of the view model's operations went in the result dialog,
+   * and resolves once it is dismissed. Once the session the view model was
+   * built in has ended it shows nothing and resolves at once: an answer that
+   * arrives after a sign-out (a 401 that ended the session among them) would
+   * otherwise leave the outcome over the initial page, after the sign-out
+   * had already cleared the dialogs.
+   */
+  protected showResult(dialog: ResultDialog): Promise<void> {
+    if (!this.session.isCurrent) return Promise.resolve();
+    return showResultDialog(dialog);
   }
 
   /**

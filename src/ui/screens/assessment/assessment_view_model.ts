@@ -8,7 +8,6 @@ import { INITIAL_ASSESSMENT_SLUG } from '../../../core/routing/routes';
 import type { QuestionModel } from '../../../data/models/question_model';
 import type { TestModel } from '../../../data/models/test_model';
 import { loggedInUserProvider, userRepoProvider } from '../../../data/repositories/user_repository';
-import { showResultDialog } from '../../patterns/result_dialog/result_dialog';
 import { errorMessageOf } from '../../patterns/view_model/error_message';
 import { ViewModel } from '../../patterns/view_model/view_model';
 import { viewModelFamily } from '../../patterns/view_model/view_model_provider';
@@ -123,12 +122,12 @@ export class AssessmentViewModel extends ViewModel<AssessmentScreenState> {
       logger.warn('Assessment: the answers were not taken', error);
     }
     if (!isAccepted) {
-      await showResultDialog({ success: false, message: NOT_SUBMITTED });
+      await this.showResult({ success: false, message: NOT_SUBMITTED });
       this.state = IdleState(test);
       return;
     }
     if (this.id === INITIAL_ASSESSMENT_SLUG) this.recordInitialAssessment();
-    await showResultDialog({ success: true, message: SUBMITTED });
+    await this.showResult({ success: true, message: SUBMITTED });
     // Left meanwhile (the back arrow during the request), the quiz is gone
     // already: a pop now would close the page the user went back to.
     if (!this.isDisposed) context.router.pop();

@@ -18,7 +18,6 @@ import type { ZoltDateTime } from '../../../utils/date_time';
 import { ReadCVFromStorage } from '../../../utils/user_information/read_cv_from_storage';
 import { Validator } from '../../../utils/validator';
 import { formFields, type Form } from '../../patterns/forms/form_fields';
-import { showResultDialog } from '../../patterns/result_dialog/result_dialog';
 import { ViewModel } from '../../patterns/view_model/view_model';
 import { viewModelFamily } from '../../patterns/view_model/view_model_provider';
 import { birthdayFromText, birthdayOf, birthdayText, today } from './birthday';
@@ -206,7 +205,7 @@ export class UserViewModel extends ViewModel<EditInfoScreenState> {
       this.state = ChangesSavedState;
       return;
     }
-    await showResultDialog({ success: false, message: SERVER_ERROR });
+    await this.showResult({ success: false, message: SERVER_ERROR });
     this.state = SuccessfulState;
   }
 
@@ -235,7 +234,7 @@ export class UserViewModel extends ViewModel<EditInfoScreenState> {
     } catch (error) {
       if (error instanceof PickerException) return;
       logger.warn(`The CV could not be picked: ${String(error)}`);
-      await showResultDialog({ success: false, message: CV_UPLOAD_FAILED });
+      await this.showResult({ success: false, message: CV_UPLOAD_FAILED });
       return;
     }
     const previous = this.ref.get(this.cvProvider).file;
@@ -247,7 +246,7 @@ export class UserViewModel extends ViewModel<EditInfoScreenState> {
     } catch (error) {
       logger.warn(`The CV upload failed: ${String(error)}`);
       this.ref.set(this.cvProvider, { file: previous, isUploading: false });
-      await showResultDialog({ success: false, message: CV_UPLOAD_FAILED });
+      await this.showResult({ success: false, message: CV_UPLOAD_FAILED });
     }
   }
 

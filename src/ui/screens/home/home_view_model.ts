@@ -21,7 +21,6 @@ import { postsRepoProvider } from '../../../data/repositories/posts_repository';
 import { accessTokenProvider } from '../../../data/repositories/token_repository';
 import { loggedInUserProvider, userRepoProvider } from '../../../data/repositories/user_repository';
 import type { PagedListController } from '../../patterns/paged_list/paged_list';
-import { showResultDialog } from '../../patterns/result_dialog/result_dialog';
 import { ViewModel } from '../../patterns/view_model/view_model';
 import { viewModelProvider } from '../../patterns/view_model/view_model_provider';
 import { whenSignedIn } from '../shell_page/when_signed_in';
@@ -133,14 +132,14 @@ export class HomeViewModel extends ViewModel<HomeState> {
     this.state = LoadingState;
     try {
       const isFollowed = await container.get(companyRepositoryProvider).followCompany(companyId);
-      await showResultDialog(
+      await this.showResult(
         isFollowed
           ? { success: true, message: followedMessage(companyName) }
           : { success: false, message: followFailedMessage(companyName) },
       );
     } catch (error) {
       logger.warn(`Following a company failed (${kindOf(error)})`);
-      await showResultDialog({ success: false, message: followFailedMessage(companyName) });
+      await this.showResult({ success: false, message: followFailedMessage(companyName) });
     } finally {
       this.following.delete(companyId);
       this.state = SuccessfulState;

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PNG_BYTES } from '../../../../dev/fake-backend/test_support';
 import { settle } from '../../../../test_support/settle_and_eventually';
 import { AMARA, useAppBackend } from '../../../../test_support/use_app_backend';
+import { experienceApiProvider } from '../../../core/network/apis/experience_api';
 import { UserSwaggerApi } from '../../../core/network/apis/user_swagger_api';
 import { container } from '../../../core/providers/container';
 import { SHELL_MESSAGE_PAGE } from '../../../core/routing/route_table';
@@ -306,6 +307,24 @@ describe('the own entries', () => {
     expect(outcomes.experience).toBe(false);
     expect(viewModel.user!.experiences).toEqual(before);
     expect(screen.queryByText(EXPERIENCE_ADDED)).toBeNull();
+  });
+
+  test('a failure answered after the sign-out is not said over what comes next', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const { sheets, outcomes } = sheetsAdding({ experience });
+    const viewModel = await loaded(AMARA, sheets);
+    jest
+      .spyOn(container.get(experienceApiProvider), 'addExperience')
+      .mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    const adding = viewModel.addExperience();
+    await settle();
+    // A 401 to the request itself signs out before its rejection arrives.
+    app.signOut();
+    refuse(new Error('401'));
+    await settle();
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    await adding;
+    expect(outcomes.experience).toBe(false);
   });
 
   test('added and removed entries of the own profile stay when the stored user is written again', async () => {

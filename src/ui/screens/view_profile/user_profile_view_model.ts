@@ -33,7 +33,6 @@ import { ChatRoomsRepositoryProvider } from '../../../data/repositories/chat_roo
 import { loggedInUserProvider, userRepoProvider } from '../../../data/repositories/user_repository';
 import type { ZoltDateTime } from '../../../utils/date_time';
 import { UploadCapturePicture } from '../../../utils/upload_capture_picture';
-import { showResultDialog } from '../../patterns/result_dialog/result_dialog';
 import { ViewModel } from '../../patterns/view_model/view_model';
 import { viewModelFamily } from '../../patterns/view_model/view_model_provider';
 import { showAdaptiveUploadCaptureSheet } from '../../widgets/bottom_sheets/upload_capture_bottom_sheet';
@@ -344,11 +343,11 @@ export class UserProfileViewModel extends ViewModel<UserProfileScreenStates> {
       await this.ref.get(userSwaggerApiProvider).updateProfilePicture(file);
     } catch (error) {
       logger.warn(`Profile picture upload failed: ${String(error)}`);
-      await showResultDialog({ success: false, message: PROFILE_IMAGE_FAILED });
+      await this.showResult({ success: false, message: PROFILE_IMAGE_FAILED });
       return;
     }
     void this.fetchUser();
-    await showResultDialog({ success: true, message: PROFILE_IMAGE_UPDATED });
+    await this.showResult({ success: true, message: PROFILE_IMAGE_UPDATED });
   }
 
   editProfile(router: ProfileNavigator): void {
@@ -400,7 +399,7 @@ export class UserProfileViewModel extends ViewModel<UserProfileScreenStates> {
     const added = await this.sheets.showExperienceSheet((experience) =>
       this._addExperience(experience),
     );
-    if (added !== undefined) await showResultDialog({ success: true, message: EXPERIENCE_ADDED });
+    if (added !== undefined) await this.showResult({ success: true, message: EXPERIENCE_ADDED });
   }
 
   /**
@@ -412,7 +411,7 @@ export class UserProfileViewModel extends ViewModel<UserProfileScreenStates> {
       await this.ref.get(educationApiProvider).addEducation(education);
     } catch (error) {
       logger.warn(`Adding an education failed: ${String(error)}`);
-      await showResultDialog({ success: false, message: EDUCATION_FAILED });
+      await this.showResult({ success: false, message: EDUCATION_FAILED });
       return false;
     }
     this.setUser((user) =>
@@ -430,7 +429,7 @@ export class UserProfileViewModel extends ViewModel<UserProfileScreenStates> {
       logger.warn(`Adding an experience failed: ${String(error)}`);
     }
     if (!isAdded) {
-      await showResultDialog({ success: false, message: EXPERIENCE_FAILED });
+      await this.showResult({ success: false, message: EXPERIENCE_FAILED });
       return false;
     }
     this.setUser((user) =>

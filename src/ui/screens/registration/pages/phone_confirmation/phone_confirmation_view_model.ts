@@ -5,7 +5,6 @@ import { loggedInUserProvider } from '../../../../../data/repositories/user_repo
 import { errorMessageOf } from '../../../../patterns/view_model/error_message';
 import { ViewModel } from '../../../../patterns/view_model/view_model';
 import { viewModelProvider } from '../../../../patterns/view_model/view_model_provider';
-import { showResultDialog } from '../../../../patterns/result_dialog/result_dialog';
 import { registrationViewModelProvider } from '../../registration_view_model';
 import type { PhoneConfirmationScreenStates } from '../../states/phone_confirmation_screen_states';
 import {
@@ -70,7 +69,7 @@ export class PhoneConfirmationViewModel extends ViewModel<PhoneConfirmationScree
       this.state = PhoneConfirmationErrorState(code, INVALID_OTP);
       return false;
     }
-    await showResultDialog({ success: true, message: PHONE_VERIFIED });
+    await this.showResult({ success: true, message: PHONE_VERIFIED });
     return true;
   }
 
