@@ -33,9 +33,10 @@ function MyAppView({ router }: { router: ZoltRouter }): ReactElement {
     [router],
   );
   // The root hands the router and the services to the hosts of sheets and
-  // dialogs as well as to the pages.
+  // dialogs as well as to the pages. It is drawn once start-up has waited
+  // for the fonts (`startApp`).
   return (
-    <AppRoot router={router} widgetServices={services}>
+    <AppRoot router={router} widgetServices={services} fontsLoaded>
       <ZoltNavigator router={router} />
     </AppRoot>
   );

@@ -142,6 +142,17 @@ describe('AppRoot', () => {
     expect(currentScreenSize()).toEqual({ width: window.width, height: window.height });
   });
 
+  test('with the fonts waited for already, the router is in the first commit and no font is loaded', () => {
+    const loadFonts = jest.fn(() => Promise.resolve());
+    render(
+      <AppRoot fontsLoaded loadFonts={loadFonts} captureView={capture}>
+        <Text>Router</Text>
+      </AppRoot>,
+    );
+    expect(screen.getByText('Router')).toBeTruthy();
+    expect(loadFonts).not.toHaveBeenCalled();
+  });
+
   test('still shows the router when the fonts fail to load', async () => {
     render(
       <AppRoot

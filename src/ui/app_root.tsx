@@ -5,7 +5,8 @@
  * snackbars, result dialogs and modal sheets. It tells the screen-size
  * adapter the window's size at every build, hands the router the screens of
  * its routes, and holds the router back until the fonts the first screen
- * draws are registered (on Android all of them, see `loadAppFonts`).
+ * draws are registered (on Android all of them, see `loadAppFonts`), unless
+ * its caller has waited for them already (`fontsLoaded`).
  *
  * The router and the widget services sit above the hosts, not only inside
  * the navigator: a sheet's or a dialog's content is drawn by its host, away
@@ -20,7 +21,11 @@ import { Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { logger } from '../core/logger';
 import { container } from '../core/providers/container';
@@ -52,6 +57,12 @@ export type AppRootProps = {
   readonly router?: ZoltRouter;
   /** What the shared widgets ask of the app; nobody signed in and no router when left out. */
   readonly widgetServices?: WidgetServices;
+  /**
+   * The fonts have been waited for already (the app's start-up waits for
+   * them beside the first page's code): the router is drawn in the root's
+   * first commit, without a render of its own after the wait.
+   */
+  readonly fontsLoaded?: boolean;
   /** Tests replace the platform's pieces. */
   readonly loadFonts?: () => Promise<void>;
   readonly captureView?: CaptureView;
@@ -77,17 +88,37 @@ function ShakeFeedback({ options }: { readonly options?: ShakeFeedbackOptions })
   return null;
 }
 
+/**
+ * The safe area the first frame is drawn with. Without one the provider
+ * draws nothing until it has measured the insets after its first commit,
+ * and the first screen waits for a render of its own. The native platforms
+ * know the window's insets from the start. The web reads them from CSS
+ * once mounted, and they are all zero unless the page asks to be drawn
+ * under the device's cut-outs, which ours does not; the provider measures
+ * them either way and redraws if they differ.
+ */
+function initialSafeArea(width: number, height: number): Metrics {
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
+}
+
 export function AppRoot({
   children,
   router,
   widgetServices = defaultWidgetServices,
+  fontsLoaded = false,
   loadFonts = loadAppFonts,
   captureView,
   shakeFeedback,
 }: AppRootProps): ReactElement {
   const { width, height } = useWindowDimensions();
   setScreenSize({ width, height });
-  const [areFontsReady, setFontsReady] = useState(false);
+  const [initialMetrics] = useState(() => initialSafeArea(width, height));
+  const [areFontsReady, setFontsReady] = useState(fontsLoaded);
 
   // The REST client is made once the first page is in the tree, after the
   // commit that put it there: its code is not needed to draw that page, and a
@@ -97,6 +128,7 @@ export function AppRoot({
   }, [areFontsReady]);
 
   useEffect(() => {
+    if (fontsLoaded) return undefined;
     // A font that fails to load falls back to the system face; the app still starts.
     let isMounted = true;
     loadFonts()
@@ -107,11 +139,11 @@ export function AppRoot({
     return () => {
       isMounted = false;
     };
-  }, [loadFonts]);
+  }, [fontsLoaded, loadFonts]);
 
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={container}>
           <RouterScope router={router}>
             <WidgetServicesProvider services={widgetServices}>
