@@ -29,6 +29,16 @@ function verifyIsActive(): boolean {
   return page !== undefined && container.get(page.buttonEnabledProvider);
 }
 
+/**
+ * Taps "Verify" once the drawn button is enabled: the page's state says so
+ * a render before the button does, and a tap on a disabled button is lost.
+ */
+async function tapVerify(): Promise<void> {
+  await waitFor(() => expect(verifyIsActive()).toBe(true));
+  await waitFor(() => expect(screen.getByTestId('registration-bottom-button')).toBeEnabled());
+  await tapForTesting('registration-bottom-button');
+}
+
 async function openConfirmation() {
   const routed = await renderRoutesAt('/phoneConfirmation');
   await screen.findByTestId('digit-input-0');
@@ -58,8 +68,7 @@ test('a wrong code says "Invalid OTP" and stays, the digits kept', async () => {
   const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
   const { router } = await openConfirmation();
   typeCode(wrong);
-  await waitFor(() => expect(verifyIsActive()).toBe(true));
-  await tapForTesting('registration-bottom-button');
+  await tapVerify();
   expect(await screen.findByText('Invalid OTP')).toBeOnTheScreen();
   expect(router.location).toBe('/phoneConfirmation');
   expect(screen.getByTestId('digit-input-3').props.value).toBe(wrong[3]);
@@ -69,8 +78,7 @@ test('a confirmed code shows the success dialog first, then the features summary
   const code = phoneCode();
   const { router } = await openConfirmation();
   typeCode(code);
-  await waitFor(() => expect(verifyIsActive()).toBe(true));
-  await tapForTesting('registration-bottom-button');
+  await tapVerify();
   expect(
     await screen.findByText('You phone number has been Verified Succefully'),
   ).toBeOnTheScreen();
