@@ -9,6 +9,7 @@ import type { ZoltRouter } from './core/routing/router';
 import { ZoltNavigator } from './core/routing/zolt_navigator';
 import { appStartupDependencies, runStartup, type StartupOutcome } from './core/startup/startup';
 import { loadAppFonts } from './core/theme/app_font_loading';
+import { firstPageFontNames } from './core/theme/app_fonts';
 import { UserRepository, userRepoProvider } from './data/repositories/user_repository';
 import { AppRoot } from './ui/app_root';
 import { preloadFirstPage } from './ui/screens/route_pages';
@@ -62,9 +63,10 @@ let startup: Promise<StartupOutcome> | null = null;
 
 /**
  * Runs the start-up sequence once per process. The code of the page the
- * app opens on is fetched meanwhile, from the moment the box store can say
- * whether an account is signed in, and the app is shown once both are done,
- * so that page is drawn at once instead of through a spinner.
+ * app opens on, and the faces it draws, are fetched meanwhile, from the
+ * moment the box store can say whether an account is signed in, and the app
+ * is shown once all are done, so that page is drawn at once in its own faces
+ * instead of through a spinner.
  */
 function startApp(): Promise<StartupOutcome> {
   if (startup !== null) return startup;
@@ -79,7 +81,11 @@ function startApp(): Promise<StartupOutcome> {
     ...dependencies,
     initBoxStore: async () => {
       await dependencies.initBoxStore();
-      firstPage = preloadFirstPage(UserRepository.loggedInUserValid());
+      const isSignedIn = UserRepository.loggedInUserValid();
+      firstPage = Promise.all([
+        preloadFirstPage(isSignedIn),
+        loadAppFonts(firstPageFontNames(isSignedIn)).catch(() => undefined),
+      ]).then(() => undefined);
     },
   }).then(async (outcome) => {
     if (outcome.kind === 'ready') await Promise.all([firstPage, fonts]);

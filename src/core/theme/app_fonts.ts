@@ -115,9 +115,9 @@ export function fontNameFor(family: FontFamily, weight: FontWeight = FontWeight.
 }
 
 /**
- * The faces the first screens draw (the initial page and the shell's home):
- * the web page preloads them and the root view waits for them alone; every
- * other face is swapped in when it arrives.
+ * The faces both first screens draw, the initial page's (signed out) among
+ * them: the web page preloads them, and the root view waits for them; every
+ * face neither first screen draws is swapped in when it arrives.
  */
 export const firstScreenFontNames: readonly string[] = Object.freeze([
   'SofiaSans_400Regular',
@@ -125,3 +125,21 @@ export const firstScreenFontNames: readonly string[] = Object.freeze([
   'SofiaSans_500Medium',
   'SofiaSans_700Bold',
 ]);
+
+/**
+ * The faces the shell's home (the first screen signed in) draws besides
+ * those: its greeting and cards' titles, and the Inter of its search bar and
+ * feed. A signed-in start waits for them too, so the home is not drawn in a
+ * fallback face first. The page does not preload them, as a signed-out start
+ * does not draw them; start-up asks for them once it knows who is signed in.
+ */
+export const shellHomeFontNames: readonly string[] = Object.freeze([
+  'SofiaSans_600SemiBold',
+  'Inter_400Regular',
+  'Inter_500Medium',
+]);
+
+/** The faces of the first screen a start opens on. */
+export function firstPageFontNames(isSignedIn: boolean): readonly string[] {
+  return isSignedIn ? [...firstScreenFontNames, ...shellHomeFontNames] : firstScreenFontNames;
+}
