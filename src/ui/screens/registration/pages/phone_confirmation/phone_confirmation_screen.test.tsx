@@ -30,8 +30,8 @@ function verifyIsActive(): boolean {
 }
 
 /**
- * Taps "Verify" once the drawn button is enabled: the page's state says so
- * a render before the button does, and a tap on a disabled button is lost.
+ * Taps "Verify" once the drawn button is enabled, not only once the page's
+ * state allows it: a tap on a button still drawn disabled is lost.
  */
 async function tapVerify(): Promise<void> {
   await waitFor(() => expect(verifyIsActive()).toBe(true));
