@@ -671,6 +671,9 @@ async function acceptRequestFromNotifications(newcomer: Newcomer): Promise<void>
   assert.equal(await page.getByTestId(`${roomTestId}-unread`).count(), 0);
   await page.getByRole('tab', { name: 'Home' }).click();
   await waitForPath(page, '/shell/0');
+  // The home tab is drawn afresh under the chats tab fading out; its feed
+  // is tapped once that is over.
+  await page.getByTestId('animated-switcher-leaving').waitFor({ state: 'detached', ...SHOWN });
   // The text left unsent in the chat does not turn up as a comment.
   await page.getByTestId('home-feed').getByTestId(`post-${MEMBER_POST}-comment`).click();
   await page.getByTestId('comment-input').waitFor(SHOWN);
